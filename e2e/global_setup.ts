@@ -1,0 +1,32 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+
+// Builds the app once for the whole run (or uses E2E_DIST when it is set to a finished build).
+export default function setup(project: TestProject) {
+  let dist = process.env.E2E_DIST;
+  let made = false;
+  if (!dist || !existsSync(join(dist, 'index.html'))) {
+    dist = mkdtempSync(join(tmpdir(), 'wl-e2e-dist-'));
+    made = true;
+    execFileSync(
+      process.execPath,
+      [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir'],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+  }
+  project.provide('distDir', dist);
+  return () => {
+    if (made) rmSync(dist as string, { recursive: true, force: true });
+  };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    distDir: string;
+  }
+}

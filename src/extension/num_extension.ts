@@ -1,0 +1,28 @@
+// Design units: lengths are written for a 375-wide design and scaled to the
+// screen width. The factor is captured by `setupScreenUnits`, which the app
+// root runs before anything is laid out.
+
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 667;
+
+let widthFactor = 1;
+
+export function setupScreenUnits(logicalWidth?: number): void {
+  const w = logicalWidth ?? (typeof window !== 'undefined' ? window.innerWidth : DESIGN_WIDTH);
+  widthFactor = (w > 0 ? w : DESIGN_WIDTH) / DESIGN_WIDTH;
+  if (typeof document !== 'undefined') {
+    document.documentElement.style.setProperty('--wl-pt', `${widthFactor}px`);
+  }
+}
+
+/** A design length in, a screen length (CSS px) out. */
+export function pt(n: number): number {
+  return n * widthFactor;
+}
+
+/** The same as a CSS length that follows later screen-unit set-ups. */
+export function ptCss(n: number): string {
+  return `calc(${n} * var(--wl-pt, 1px))`;
+}
+
+export const WLNumExtension = { pt, DESIGN_WIDTH, DESIGN_HEIGHT };

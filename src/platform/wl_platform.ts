@@ -1,0 +1,42 @@
+import { Capacitor } from '@capacitor/core';
+import { registerSeam, testPreset } from './test_seam';
+
+export type WLPlatformName = 'ios' | 'android' | 'web';
+
+let override: WLPlatformName | undefined;
+
+/** The device platform: the native shell's answer, or the test seam's choice in the browser. */
+export const WLPlatform = {
+  get name(): WLPlatformName {
+    if (override) return override;
+    const preset = testPreset<WLPlatformName>('platform');
+    if (preset) return preset;
+    return Capacitor.getPlatform() as WLPlatformName;
+  },
+  get isIOS(): boolean {
+    return WLPlatform.name === 'ios';
+  },
+  get isAndroid(): boolean {
+    return WLPlatform.name === 'android';
+  },
+  get isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  },
+  /** The app's version string as the platform reports it (the build's version in the browser). */
+  async version(): Promise<string> {
+    if (Capacitor.isNativePlatform()) {
+      const { App } = await import('@capacitor/app');
+      return (await App.getInfo()).version;
+    }
+    return __APP_VERSION__;
+  },
+  /** Test-only: pretend to run on another platform. */
+  setOverride(name: WLPlatformName | undefined): void {
+    override = name;
+  },
+};
+
+registerSeam('platform', {
+  set: (name: WLPlatformName | undefined) => WLPlatform.setOverride(name),
+  get: () => WLPlatform.name,
+});

@@ -1,0 +1,103 @@
+import type { ReactElement } from 'react';
+
+// One imperative page stack over the root IonNav. Pages are element
+// instances; each push wraps its element in a fresh component, so pushing the
+// same page type twice gives two independent pages.
+
+interface StackEntry {
+  onResult?: (value: unknown) => void;
+  result?: unknown;
+}
+
+let nav: HTMLIonNavElement | null = null;
+const stack: StackEntry[] = [];
+const changeListeners = new Set<() => void>();
+
+function wrap(page: ReactElement) {
+  return () => page;
+}
+
+function settleTop() {
+  const entry = stack.pop();
+  if (entry?.onResult && entry.result !== undefined && entry.result !== null) {
+    try {
+      entry.onResult(entry.result);
+    } catch (e) {
+      console.log('页面返回值处理失败', e instanceof Error ? e.message : '');
+    }
+  }
+}
+
+/** Keeps the bookkeeping in step with pops the nav made itself (swipe back, hardware back). */
+async function sync() {
+  if (!nav) return;
+  const length = await nav.getLength();
+  while (stack.length > length) settleTop();
+  for (const l of changeListeners) l();
+}
+
+export const WLNavigator = {
+  /** Called once by the app root with its IonNav element. */
+  attach(el: HTMLIonNavElement | null): void {
+    if (nav === el) return;
+    nav?.removeEventListener('ionNavDidChange', sync);
+    nav = el;
+    if (el) {
+      stack.length = 1;
+      stack[0] = {};
+      el.addEventListener('ionNavDidChange', sync);
+    }
+  },
+  get nav(): HTMLIonNavElement | null {
+    return nav;
+  },
+  /** How many pages the stack holds (1 = only the home page). */
+  get depth(): number {
+    return stack.length;
+  },
+  onChange(listener: () => void): () => void {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
+  },
+  async push(page: ReactElement): Promise<void> {
+    if (!nav) return;
+    stack.push({});
+    await nav.push(wrap(page));
+  },
+  async pushReplacement(page: ReactElement): Promise<void> {
+    if (!nav) return;
+    const length = await nav.getLength();
+    stack.push({});
+    await nav.push(wrap(page));
+    // remove the page that was current
+    stack.splice(stack.length - 2, 1);
+    await nav.removeIndex(length - 1, 1);
+  },
+  /** Pushes the page and removes every page below it. */
+  async pushAndRemoveUntil(page: ReactElement): Promise<void> {
+    if (!nav) return;
+    stack.length = 0;
+    stack.push({});
+    await nav.setRoot(wrap(page));
+  },
+  /** Pushes the page; `callback` runs when it is popped with a value other than null/undefined. */
+  async pushResult<T>(page: ReactElement, callback: (value: T) => void): Promise<void> {
+    if (!nav) return;
+    stack.push({ onResult: callback as (v: unknown) => void });
+    await nav.push(wrap(page));
+  },
+  /** Pops the current page with a value, the counterpart of `pushResult`. */
+  async goBackWithParams(value: unknown): Promise<void> {
+    if (!nav || stack.length <= 1) return;
+    stack[stack.length - 1].result = value;
+    await nav.pop();
+  },
+  async pop(): Promise<boolean> {
+    if (!nav || stack.length <= 1) return false;
+    await nav.pop();
+    return true;
+  },
+  async canGoBack(): Promise<boolean> {
+    return nav ? nav.canGoBack() : false;
+  },
+};
