@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { WLRootWidget } from './root';
 import { WLNavigator } from './util/wl_navigator';
 import { WLToastHost } from './util/wl_toast';
+import { WLOverlayHost } from './widgets/wl_overlay_host';
 
 const rootPage = () => <WLRootWidget />;
 
@@ -12,6 +13,7 @@ export function MyApp() {
   return (
     <IonApp>
       <IonNav ref={navRef} root={rootPage} />
+      <WLOverlayHost />
       <WLToastHost />
     </IonApp>
   );

@@ -1,0 +1,130 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerSeam, testPreset } from './test_seam';
+import { WLPlatform } from './wl_platform';
+
+// Runtime permissions of the phone. On the phone the camera plugin answers for
+// the camera and the photo library (storage on Android), the web view's media
+// request for the microphone, and the notification API for notifications. In
+// the browser the same requests go to the browser, and the test seam
+// `window.__wl.permissions` (preset `__WL_TEST__.permissions`) can grant or
+// refuse each permission instead.
+
+export type WLPermission = 'camera' | 'photos' | 'storage' | 'microphone' | 'notification';
+export type WLPermissionStatus = 'granted' | 'denied' | 'limited' | 'restricted' | 'permanentlyDenied' | 'prompt';
+
+/** A small native hook of ours that opens this app's page in the system settings (Android). */
+interface WLAppSettingsPlugin {
+  open(): Promise<void>;
+}
+const AppSettings = registerPlugin<WLAppSettingsPlugin>('WLAppSettings');
+
+const seamStatus: Partial<Record<WLPermission, WLPermissionStatus>> = {};
+const requested: WLPermission[] = [];
+let settingsOpened = 0;
+
+function presetStatus(name: WLPermission): WLPermissionStatus | undefined {
+  if (seamStatus[name]) return seamStatus[name];
+  const preset = testPreset<Partial<Record<WLPermission, WLPermissionStatus>>>('permissions');
+  return preset?.[name];
+}
+
+function fromCapacitor(state: string | undefined): WLPermissionStatus {
+  if (state === 'granted') return 'granted';
+  if (state === 'limited') return 'limited';
+  if (state === 'prompt' || state === 'prompt-with-rationale') return 'prompt';
+  return 'denied';
+}
+
+async function requestMicrophone(): Promise<WLPermissionStatus> {
+  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+  if (!media?.getUserMedia) return 'denied';
+  try {
+    const stream = await media.getUserMedia({ audio: true });
+    for (const track of stream.getTracks()) track.stop();
+    return 'granted';
+  } catch {
+    return 'denied';
+  }
+}
+
+/** The browser asks at most once; a prompt nobody answers counts as not granted after 5 s. */
+async function requestNotification(): Promise<WLPermissionStatus> {
+  if (typeof Notification === 'undefined') return 'denied';
+  if (Notification.permission === 'granted') return 'granted';
+  if (Notification.permission === 'denied') return 'denied';
+  const answer = await Promise.race([
+    Notification.requestPermission().catch(() => 'denied' as const),
+    new Promise<'default'>((r) => setTimeout(() => r('default'), 5000)),
+  ]);
+  return answer === 'granted' ? 'granted' : answer === 'default' ? 'prompt' : 'denied';
+}
+
+async function requestFromPlatform(name: WLPermission): Promise<WLPermissionStatus> {
+  switch (name) {
+    case 'camera':
+    case 'photos':
+    case 'storage': {
+      // In the browser the picture comes through a file input, which needs no permission.
+      if (!Capacitor.isNativePlatform()) return 'granted';
+      const { Camera } = await import('@capacitor/camera');
+      const kind = name === 'camera' ? 'camera' : 'photos';
+      const status = await Camera.requestPermissions({ permissions: [kind] });
+      return fromCapacitor(status[kind]);
+    }
+    case 'microphone':
+      return requestMicrophone();
+    case 'notification':
+      return requestNotification();
+  }
+}
+
+export const WLPermissions = {
+  /** Requests the permission (the system asks only when it is undecided) and answers its status. */
+  async request(name: WLPermission): Promise<WLPermissionStatus> {
+    requested.push(name);
+    const preset = presetStatus(name);
+    if (preset) return preset;
+    try {
+      return await requestFromPlatform(name);
+    } catch (e) {
+      console.log('权限请求失败', name, e instanceof Error ? e.message : '');
+      return 'denied';
+    }
+  },
+  /** Opens this app's page in the phone's settings. */
+  async openAppSettings(): Promise<void> {
+    settingsOpened++;
+    if (!Capacitor.isNativePlatform()) return;
+    try {
+      if (WLPlatform.isIOS) {
+        // The iOS shell hands non-web addresses to the system, which opens the app's settings page.
+        window.location.href = 'app-settings:';
+      } else {
+        await AppSettings.open();
+      }
+    } catch (e) {
+      console.log('打开设置失败', e instanceof Error ? e.message : '');
+    }
+  },
+};
+
+registerSeam('permissions', {
+  /** Grants or refuses a permission in the browser ('granted', 'denied', …); undefined gives it back to the browser. */
+  set: (name: WLPermission, status: WLPermissionStatus | undefined) => {
+    if (status) seamStatus[name] = status;
+    else delete seamStatus[name];
+  },
+  /** The permissions requested so far, in order. */
+  get requested() {
+    return [...requested];
+  },
+  /** How often the app's settings page was asked for. */
+  get settingsOpened() {
+    return settingsOpened;
+  },
+  reset: () => {
+    for (const k of Object.keys(seamStatus)) delete seamStatus[k as WLPermission];
+    requested.length = 0;
+    settingsOpened = 0;
+  },
+});

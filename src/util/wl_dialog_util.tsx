@@ -1,0 +1,121 @@
+import { WLImagePicker, type WLImageSource } from '../platform/wl_image_picker';
+import { WLOverlay } from '../widgets/wl_overlay_host';
+import { WLPermissionUtil } from './wl_permission_util';
+
+// The confirm dialog, the image-source sheet and the notice dialog. Each
+// closes first and then runs the callback of the action that closed it.
+
+export interface WLCupertinoDialogOptions {
+  /** Default "提示". */
+  title?: string;
+  /** The body; without it the dialog shows only its title, in the headline style. */
+  contentTitle?: string;
+  /** The cancel action, left of the confirm action; absent means none. */
+  cancelTitle?: string;
+  cancelCallBack?: () => void;
+  /** Default "确认". */
+  confirmTitle?: string;
+  confirmCallBack?: () => void;
+}
+
+export type WLImageCallBack = (file: File) => void;
+
+function runSafely(label: string, fn: () => void) {
+  try {
+    fn();
+  } catch (e) {
+    console.log(label, e instanceof Error ? e.message : '');
+  }
+}
+
+async function pickFrom(source: WLImageSource, callBack: WLImageCallBack) {
+  const allowed = source === 'camera' ? await WLPermissionUtil.canCamera() : await WLPermissionUtil.canPhotos();
+  if (!allowed) {
+    // Over the refusal dialog the check has shown already.
+    void WLDialogUtil.wl_showCupertinoDialog({});
+    return;
+  }
+  const file = await WLImagePicker.pickImage(source);
+  if (file) runSafely('图片回调失败', () => callBack(file));
+}
+
+function GeneralDialog({ text, close }: { text?: string; close: () => void }) {
+  return (
+    <div className="wl-general-dialog">
+      <div className="wl-general-dialog__card" role="dialog" aria-modal="true">
+        <div className="wl-general-dialog__text">{text ?? ''}</div>
+        <div className="wl-general-dialog__gap" />
+        <div className="wl-general-dialog__divider" />
+        <button type="button" className="wl-general-dialog__button" onClick={close}>
+          我知道了
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const WLDialogUtil = {
+  /**
+   * The iOS-style confirm dialog; a tap outside does not close it. Resolves after the dialog has closed and the
+   * pressed action's callback has run.
+   */
+  async wl_showCupertinoDialog(options: WLCupertinoDialogOptions = {}): Promise<void> {
+    const {
+      title = '提示',
+      contentTitle,
+      cancelTitle,
+      cancelCallBack,
+      confirmTitle = '确认',
+      confirmCallBack,
+    } = options;
+    const buttons = [
+      ...(cancelTitle !== undefined ? [{ text: cancelTitle, cssClass: 'wl-alert-cancel' }] : []),
+      { text: confirmTitle, cssClass: 'wl-alert-confirm' },
+    ];
+    const pressed = await WLOverlay.alert({
+      header: title,
+      message: contentTitle,
+      buttons,
+      cssClass:
+        contentTitle === undefined ? 'wl-cupertino-dialog wl-cupertino-dialog--title-only' : 'wl-cupertino-dialog',
+      backdropDismiss: false,
+    });
+    if (pressed === undefined) return;
+    const isConfirm = pressed === buttons.length - 1;
+    const callBack = isConfirm ? confirmCallBack : cancelCallBack;
+    if (callBack) runSafely('弹窗回调失败', callBack);
+  },
+
+  /**
+   * The image-source sheet: "拍照" or "从相册选择", each after its permission check; the chosen picture reaches
+   * its callback as a File. `galleryCallBack` left out uses `cameraCallBack` for both entries; pass null to let an
+   * entry only close the sheet. Cancelling the sheet, the camera or the gallery runs no callback.
+   */
+  async wl_showChooseImageBottomSheet(
+    cameraCallBack?: WLImageCallBack | null,
+    galleryCallBack?: WLImageCallBack | null,
+  ): Promise<void> {
+    const onGallery = galleryCallBack === undefined ? cameraCallBack : galleryCallBack;
+    const index = await WLOverlay.actionSheet({
+      cssClass: 'wl-image-sheet',
+      buttons: [
+        { text: '拍照' },
+        { text: '从相册选择' },
+        { text: '取消', cancel: true, cssClass: 'wl-image-sheet-cancel' },
+      ],
+    });
+    if (index === 0 && cameraCallBack) await pickFrom('camera', cameraCallBack);
+    if (index === 1 && onGallery) await pickFrom('gallery', onGallery);
+  },
+
+  /** The notice dialog with `text`; `callBack` runs after "我知道了" has closed it. A tap outside does nothing. */
+  async wl_showGeneralDialog(callBack?: () => void, text?: string): Promise<void> {
+    const ok = await WLOverlay.modal<boolean>({
+      cssClass: 'wl-general-modal',
+      fade: true,
+      backdropDismiss: false,
+      render: (close) => <GeneralDialog text={text} close={() => close(true)} />,
+    });
+    if (ok && callBack) runSafely('弹窗回调失败', callBack);
+  },
+};
