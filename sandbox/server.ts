@@ -185,6 +185,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       }
       return;
     }
+    if (fault?.kind === 'reply') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(fault.body ?? '');
+      return;
+    }
     if (fault?.kind === 'business') {
       return sendJson(res, 200, { code: fault.code ?? 400, msg: fault.msg ?? '操作失败', data: [] });
     }

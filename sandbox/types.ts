@@ -59,13 +59,18 @@ export interface LoggedRequest {
 
 export interface Fault {
   path: string;
-  /** business: code/msg envelope; status: an HTTP status, optionally with an HTML body; delay: answer late. */
-  kind: 'business' | 'status' | 'delay';
+  /**
+   * business: code/msg envelope; status: an HTTP status, optionally with an HTML body; delay: answer late;
+   * reply: answer 200 with `body` as it stands (replies that are not a readable envelope).
+   */
+  kind: 'business' | 'status' | 'delay' | 'reply';
   code?: number;
   msg?: string;
   status?: number;
   html?: string;
   delayMs?: number;
+  /** The raw body of a `reply` fault. */
+  body?: string;
   /** How many calls it applies to; absent means until reset. */
   times?: number;
 }

@@ -1,0 +1,52 @@
+import { WLKeyValueStore } from '../../../util/wl_key_value';
+import { WLUserInfoModel } from '../model/user_info_model';
+
+/** The key-value entry of the stored user (the JSON text of `WLUserInfoModel.toJson`). */
+const USER_INFO_KEY = 'userInfo';
+
+async function readUserInfo(): Promise<WLUserInfoModel | null> {
+  try {
+    const text = await WLKeyValueStore.getString(USER_INFO_KEY);
+    if (text === null || text === '') return null;
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+    return WLUserInfoModel.fromJson(json as Record<string, unknown>);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored user. Every read and write of "userInfo" goes through here, so
+ * the store behind it can change in one place. The record is read afresh at
+ * every use; the only state kept is the push registration id.
+ */
+export const WLUserService = {
+  /** The push registration id; unset until the push service reports it. */
+  registrationID: undefined as string | undefined,
+
+  /** The stored user, or null when none is stored or the entry cannot be read. Never fails. */
+  get userInfo(): Promise<WLUserInfoModel | null> {
+    return readUserInfo();
+  },
+
+  /** True exactly when `userInfo` yields a record. */
+  get isLogin(): Promise<boolean> {
+    return readUserInfo().then((u) => u !== null);
+  },
+
+  /**
+   * Stores the record as the JSON text of its `toJson`. `null` stores the
+   * empty text, which leaves no stored user (what a login without a record does).
+   */
+  async saveUserInfo(model: WLUserInfoModel | null): Promise<void> {
+    await WLKeyValueStore.ready();
+    await WLKeyValueStore.setString(USER_INFO_KEY, model ? JSON.stringify(model.toJson()) : '');
+  },
+
+  /** Removes the stored user (log-out, account deletion). */
+  async removeUserInfo(): Promise<void> {
+    await WLKeyValueStore.ready();
+    await WLKeyValueStore.remove(USER_INFO_KEY);
+  },
+};

@@ -1,0 +1,111 @@
+import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import { WLToast } from '../util/wl_toast';
+import {
+  AppException,
+  BadRequestException,
+  ErrorInterceptor,
+  errorPageTitleOf,
+  UnauthorisedException,
+  type WLInterceptedError,
+} from './wl_app_exception';
+import { WLTransportErrorType as T } from './wl_http_error';
+
+const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+
+function replyError(status: number, statusText = '', data: unknown = '') {
+  return new AxiosError(
+    'failed',
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    {},
+    {
+      status,
+      statusText,
+      data,
+      headers: {},
+      config,
+    },
+  );
+}
+
+describe('AppException.create', () => {
+  it.each([
+    [{ type: T.cancel }, BadRequestException, -1, '请求取消'],
+    [{ type: T.connectTimeout }, BadRequestException, -1, '连接超时'],
+    [{ type: T.sendTimeout }, BadRequestException, -1, '请求超时'],
+    [{ type: T.receiveTimeout }, BadRequestException, -1, '响应超时'],
+    [{ type: T.response, status: 400 }, BadRequestException, 400, '请求语法错误'],
+    [{ type: T.response, status: 401 }, UnauthorisedException, 401, '没有权限'],
+    [{ type: T.response, status: 403 }, UnauthorisedException, 403, '服务器拒绝执行'],
+    [{ type: T.response, status: 404 }, UnauthorisedException, 404, '无法连接服务器'],
+    [{ type: T.response, status: 405 }, UnauthorisedException, 405, '请求方法被禁止'],
+    [{ type: T.response, status: 500 }, UnauthorisedException, 500, '服务器内部错误'],
+    [{ type: T.response, status: 502 }, UnauthorisedException, 502, '无效的请求'],
+    [{ type: T.response, status: 503 }, UnauthorisedException, 503, '服务器挂了'],
+    [{ type: T.response, status: 505 }, UnauthorisedException, 505, '不支持HTTP协议请求'],
+    [{ type: T.response, status: 418, statusText: "I'm a teapot" }, AppException, 418, "I'm a teapot"],
+    [{ type: T.response, status: 504 }, AppException, 504, ''],
+    [{ type: T.response }, AppException, -1, '未知错误'],
+    [{ type: T.response, status: 'x' }, AppException, -1, '未知错误'],
+    [{ type: T.other, message: 'Network Error' }, AppException, -1, 'Network Error'],
+    [{ type: T.other }, AppException, -1, ''],
+  ])('%o gives %o %i %s', (failure, kind, code, message) => {
+    const e = AppException.create(failure);
+    expect(e.constructor).toBe(kind);
+    expect([e.code, e.message]).toEqual([code, message]);
+  });
+
+  it.each([
+    ['a cancelled request', new CanceledError(), -1, '请求取消'],
+    ['the call timer running out', new AxiosError('timeout', AxiosError.ETIMEDOUT, config), -1, '响应超时'],
+    ['a lost connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), -1, 'Network Error'],
+    ['a 404 reply', replyError(404, 'Not Found'), 404, '无法连接服务器'],
+    ['a 429 reply', replyError(429, 'Too Many Requests'), 429, 'Too Many Requests'],
+    ['a failure inside the client', new TypeError('boom'), -1, 'boom'],
+    ['a thrown non-error', 'x', -1, ''],
+  ])('classifies %s', (_name, error, code, message) => {
+    const e = AppException.create(error);
+    expect([e.code, e.message]).toEqual([code, message]);
+  });
+
+  it('writes the code and the message without a separator', () => {
+    expect(String(new BadRequestException('连接超时', -1))).toBe('-1连接超时');
+    expect(new UnauthorisedException('没有权限', 401)).toBeInstanceOf(AppException);
+  });
+});
+
+describe('ErrorInterceptor', () => {
+  it.each([
+    ['<html><div><h1>页面不存在</h1></div></html>', '页面不存在'],
+    ['<div><h1>a</h1></div><div><h1>b</h1></div>', 'a'],
+    ['<div><h1></h1></div>', ''],
+    ['<div><h1>two\nlines</h1></div>', null],
+    ['<div> <h1>spaced</h1></div>', null],
+    ['plain text', null],
+    [undefined, null],
+  ])('error-page title of %j is %j', (body, title) => {
+    expect(errorPageTitleOf(body)).toBe(title);
+  });
+
+  it('shows the title, attaches the exception and passes the failure on', async () => {
+    const show = vi.spyOn(WLToast, 'show');
+    const error = replyError(404, 'Not Found', '<div><h1>页面不存在</h1></div>');
+    await expect(new ErrorInterceptor().onError(error)).rejects.toBe(error);
+    const attached = (error as WLInterceptedError).appException;
+    expect([attached?.code, attached?.message]).toEqual([404, '无法连接服务器']);
+    expect(show.mock.calls).toEqual([['页面不存在']]);
+    expect((error as WLInterceptedError).toastShown).toBe(true);
+  });
+
+  it.each([
+    ['a 404 without a title', replyError(404, 'Not Found', 'nothing here')],
+    ['a time-out', new AxiosError('timeout', AxiosError.ETIMEDOUT, config)],
+  ])('shows nothing for %s', async (_name, error) => {
+    const show = vi.spyOn(WLToast, 'show');
+    await expect(new ErrorInterceptor().onError(error)).rejects.toBe(error);
+    expect(show).not.toHaveBeenCalled();
+    expect((error as WLInterceptedError).toastShown).toBeUndefined();
+    expect((error as WLInterceptedError).appException).toBeInstanceOf(AppException);
+  });
+});

@@ -1,0 +1,129 @@
+import axios, { type AxiosRequestConfig, isAxiosError } from 'axios';
+import { WLConfig } from '../config/wl_config';
+import { WLResponseModel } from '../Model/response_model';
+import { WLUserService } from '../pages/common/service/user_service';
+import { WLPlatform } from '../platform/wl_platform';
+import { WLToast } from '../util/wl_toast';
+import { AppException, ErrorInterceptor, transportFailureOf, type WLInterceptedError } from './wl_app_exception';
+import { WLHttpError } from './wl_http_error';
+import { paramText, type WLParams, WLSignServices } from './wl_sign_services';
+
+/** Connect time-out of the service contract. A browser has no separate connect phase, so it is not armed. */
+export const CONNECT_TIMEOUT_MS = 5000;
+/** The one timer on the whole call; its expiry is the receive time-out ("响应超时"). */
+export const RECEIVE_TIMEOUT_MS = 10000;
+
+/** The text shown when a reply cannot be read as the envelope. */
+export const UNREADABLE_REPLY_MESSAGE = '数据解析失败';
+
+let receiveTimeoutMs = RECEIVE_TIMEOUT_MS;
+
+/** A failure whose toast has been shown already (business failures, error-page titles). */
+class ShownFailure extends Error {
+  constructor(readonly error: WLHttpError) {
+    super(error.message);
+  }
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function toHttpError(e: unknown): WLHttpError {
+  if (e instanceof WLHttpError) return e;
+  if (isAxiosError(e)) {
+    const appException = (e as WLInterceptedError).appException ?? AppException.create(e);
+    return new WLHttpError(appException.message, { type: transportFailureOf(e).type, appException, cause: e });
+  }
+  return new WLHttpError(e instanceof Error ? e.message : '', { cause: e });
+}
+
+async function send(path: string, params: WLParams): Promise<unknown> {
+  const form = await WLHttpUtil._getCommonParamsFormData(params);
+  const client = axios.create(WLHttpUtil._getBaseOptions());
+  const interceptor = new ErrorInterceptor();
+  client.interceptors.response.use(undefined, (error) => interceptor.onError(error));
+
+  // With a stored user the one header is its token ("" when it has none); without one, no header.
+  const user = await WLUserService.userInfo;
+  const headers: Record<string, string> = user ? { token: user.token } : {};
+
+  let body: unknown;
+  try {
+    const reply = await client.post<string>(path, form, { headers });
+    body = reply.data;
+  } catch (e) {
+    const error = toHttpError(e);
+    throw (e as WLInterceptedError | undefined)?.toastShown ? new ShownFailure(error) : error;
+  }
+
+  let envelope: WLResponseModel;
+  try {
+    const decoded: unknown = JSON.parse(typeof body === 'string' ? body : '');
+    envelope = WLResponseModel.fromJson(isPlainObject(decoded) ? decoded : {});
+  } catch (cause) {
+    throw new WLHttpError(UNREADABLE_REPLY_MESSAGE, { cause });
+  }
+  if (envelope.code === 200) return envelope.data;
+
+  WLToast.show(envelope.msg);
+  throw new ShownFailure(new WLHttpError(envelope.msg, { businessCode: envelope.code }));
+}
+
+/** The one call to the back end: a multipart form POST with the common parameters and the signature. */
+export const WLHttpUtil = {
+  /**
+   * Posts `params` (extended in place with "channel", "version" and "sign")
+   * to the API base address plus `path`, and resolves to the reply's `data`
+   * when its `code` is 200. Every failure shows one toast (the server's `msg`,
+   * an error page's title, or the failure's message) and rejects with a
+   * `WLHttpError` carrying the failure's kind, its `AppException` and cause.
+   */
+  async post(path: string, params?: WLParams): Promise<unknown> {
+    try {
+      return await send(path, params ?? {});
+    } catch (e) {
+      if (e instanceof ShownFailure) throw e.error;
+      const error = toHttpError(e);
+      WLToast.show(error.message);
+      throw error;
+    }
+  },
+
+  /** A new map with the two common parameters. */
+  async _getCommonParams(): Promise<WLParams> {
+    return {
+      channel: WLPlatform.isIOS ? 'ios' : 'android',
+      version: await WLPlatform.version(),
+    };
+  },
+
+  /** Adds the common parameters and "sign" to `map` and builds the form from it, in its order. */
+  async _getCommonParamsFormData(map: WLParams): Promise<FormData> {
+    Object.assign(map, await WLHttpUtil._getCommonParams());
+    map.sign = WLSignServices.getSign(map);
+    const form = new FormData();
+    for (const [name, value] of Object.entries(map)) {
+      if (value === null || value === undefined) continue;
+      form.append(name, paramText(value));
+    }
+    return form;
+  },
+
+  /** The client options of one call: base address, the one timer, the reply read as text. */
+  _getBaseOptions(): AxiosRequestConfig {
+    return {
+      baseURL: WLConfig.apiBase,
+      timeout: receiveTimeoutMs,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+      transitional: { clarifyTimeoutError: true },
+    };
+  },
+
+  /** Test-only: a shorter time-out, so a late reply can be tested without waiting 10 s. */
+  setReceiveTimeoutForTest(ms: number | undefined): void {
+    receiveTimeoutMs = ms ?? RECEIVE_TIMEOUT_MS;
+  },
+};
