@@ -1,18 +1,38 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { kOssPolicyText } from './src/util/wl_oss_policy';
 
 // Paths the local sandbox answers; the dev server forwards them so the app
 // talks to its own origin and needs no CORS.
 const sandboxPaths = ['/index.php', '/oss', '/h5', '/static/process', '/static/meridian', '/__sandbox', '/web'];
 
+/**
+ * Signs the fixed upload policy with the access key secret. The secret stays
+ * in the build: only the policy's Base64 and its signature reach the bundle.
+ */
+export function signOssPolicy(secret: string): { policy: string; signature: string } {
+  const encoder = new TextEncoder();
+  const policy = Buffer.from(encoder.encode(kOssPolicyText)).toString('base64');
+  if (!secret) return { policy, signature: '' };
+  const digest = hmac(sha1, encoder.encode(secret), encoder.encode(policy));
+  return { policy, signature: Buffer.from(digest).toString('base64') };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const sandbox = env.SANDBOX_URL || 'http://127.0.0.1:8787';
+  const secret = process.env.OSS_ACCESS_KEY_SECRET ?? env.OSS_ACCESS_KEY_SECRET ?? '';
+  if (!secret) console.warn('[build] OSS_ACCESS_KEY_SECRET is not set: uploads will be refused by the bucket');
+  const oss = signOssPolicy(secret);
   return {
     plugins: [react()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
+      __WL_OSS_POLICY__: JSON.stringify(oss.policy),
+      __WL_OSS_SIGNATURE__: JSON.stringify(oss.signature),
     },
     server: {
       host: '127.0.0.1',

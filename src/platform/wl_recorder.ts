@@ -1,0 +1,232 @@
+import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { registerSeam, testPreset } from './test_seam';
+import { WLFileStore } from './wl_file_store';
+
+// The visit recorder. On the phone a native recorder plugin ("WLAudioRecorder")
+// writes AAC in ADTS frames straight into the file. In the browser the
+// microphone is captured and encoded to the same AAC/ADTS stream (8000 Hz,
+// 8000 bit/s, mono) with Mediabunny and its AAC encoder, and the frames are
+// appended to the file in the app's web storage as they come.
+
+export type WLRecorderCodec = 'aacADTS';
+
+export interface WLRecordOptions {
+  path: string;
+  codec: WLRecorderCodec;
+  sampleRate: number;
+  bitRate: number;
+  numChannels: number;
+}
+
+/** One progress event: elapsed time in ms and the level in decibels (0 = silence, about 90 = full scale). */
+export interface WLRecorderProgress {
+  duration: number;
+  decibels?: number | null;
+}
+
+export interface WLRecorderBackend {
+  /** Transient audio focus, a play-and-record session, default mode, output to the speaker. */
+  openSession(): Promise<void>;
+  setSubscriptionDuration(ms: number): Promise<void>;
+  start(options: WLRecordOptions): Promise<void>;
+  /** Resolves once recording has stopped and the file is complete. */
+  stop(): Promise<void>;
+  onProgress(listener: (e: WLRecorderProgress) => void): { remove(): void };
+}
+
+// ---------------------------------------------------------------- phone
+
+interface WLAudioRecorderPlugin {
+  openAudioSession(options: {
+    focus: 'transient';
+    category: 'playAndRecord';
+    mode: 'default';
+    speaker: boolean;
+  }): Promise<void>;
+  setSubscriptionDuration(options: { ms: number }): Promise<void>;
+  startRecorder(options: WLRecordOptions): Promise<void>;
+  stopRecorder(): Promise<void>;
+  addListener(event: 'progress', listener: (e: WLRecorderProgress) => void): Promise<PluginListenerHandle>;
+}
+
+function nativeBackend(): WLRecorderBackend {
+  const plugin = registerPlugin<WLAudioRecorderPlugin>('WLAudioRecorder');
+  return {
+    openSession: () =>
+      plugin.openAudioSession({ focus: 'transient', category: 'playAndRecord', mode: 'default', speaker: true }),
+    setSubscriptionDuration: (ms) => plugin.setSubscriptionDuration({ ms }),
+    start: (options) => plugin.startRecorder(options),
+    stop: () => plugin.stopRecorder(),
+    onProgress(listener) {
+      const handle = plugin.addListener('progress', listener);
+      return { remove: () => void handle.then((h) => h.remove()) };
+    },
+  };
+}
+
+// ---------------------------------------------------------------- browser
+
+/** Peak amplitude (0..1) to decibels as the phone's recorder reports them: 20·log10 of the 16-bit peak, 0 for silence. */
+export function peakToDecibels(peak: number): number {
+  const amplitude = Math.min(1, Math.abs(peak)) * 32767;
+  return amplitude <= 1 ? 0 : 20 * Math.log10(amplitude);
+}
+
+interface WebSession {
+  stream: MediaStream;
+  output: { finalize(): Promise<void>; cancel(): Promise<void> };
+  timer: ReturnType<typeof setInterval>;
+  pending: Uint8Array[];
+  writes: Promise<void>;
+  writeError: unknown;
+  path: string;
+}
+
+let aacRegistered: Promise<void> | null = null;
+
+function ensureAacEncoder(): Promise<void> {
+  aacRegistered ??= import('@mediabunny/aac-encoder').then((m) => m.registerAacEncoder());
+  return aacRegistered;
+}
+
+function webBackend(): WLRecorderBackend {
+  let interval = 500;
+  let session: WebSession | null = null;
+  const listeners = new Set<(e: WLRecorderProgress) => void>();
+
+  function flush(s: WebSession) {
+    const chunks = s.pending.splice(0);
+    if (chunks.length === 0) return;
+    const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.byteLength, 0));
+    let at = 0;
+    for (const c of chunks) {
+      bytes.set(c, at);
+      at += c.byteLength;
+    }
+    s.writes = s.writes.then(() =>
+      WLFileStore.append(s.path, bytes).catch((e) => {
+        s.writeError ??= e;
+      }),
+    );
+  }
+
+  return {
+    async openSession() {},
+    async setSubscriptionDuration(ms) {
+      interval = ms;
+    },
+    async start(options) {
+      if (session) throw new Error('录音已在进行');
+      if (seamState.failNext === 'start') {
+        seamState.failNext = undefined;
+        throw new Error('录音启动失败');
+      }
+      const [{ Output, AdtsOutputFormat, NullTarget, MediaStreamAudioTrackSource }] = await Promise.all([
+        import('mediabunny'),
+        ensureAacEncoder(),
+      ]);
+      const stream = await navigator.mediaDevices.getUserMedia({
+        audio: { channelCount: options.numChannels, echoCancellation: true, noiseSuppression: true },
+      });
+      const track = stream.getAudioTracks()[0];
+      let peak = 0;
+      const pending: Uint8Array[] = [];
+      const output = new Output({
+        format: new AdtsOutputFormat({ onFrame: (data) => pending.push(data.slice()) }),
+        target: new NullTarget(),
+      });
+      const source = new MediaStreamAudioTrackSource(track, {
+        codec: 'aac',
+        bitrate: options.bitRate,
+        transform: {
+          sampleRate: options.sampleRate,
+          numberOfChannels: options.numChannels,
+          process: (sample) => {
+            const plane = new Float32Array(sample.numberOfFrames);
+            sample.copyTo(plane, { planeIndex: 0, format: 'f32-planar' });
+            for (const v of plane) peak = Math.max(peak, Math.abs(v));
+            return sample;
+          },
+        },
+      });
+      output.addAudioTrack(source);
+      try {
+        await WLFileStore.write(options.path, new Uint8Array(0));
+        await output.start();
+      } catch (e) {
+        for (const t of stream.getTracks()) t.stop();
+        await output.cancel().catch(() => {});
+        throw e;
+      }
+      const startedAt = performance.now();
+      const s: WebSession = {
+        stream,
+        output,
+        pending,
+        path: options.path,
+        writes: Promise.resolve(),
+        writeError: undefined,
+        timer: setInterval(() => {
+          flush(s);
+          const e = { duration: Math.round(performance.now() - startedAt), decibels: peakToDecibels(peak) };
+          peak = 0;
+          for (const l of listeners) l(e);
+        }, interval),
+      };
+      source.errorPromise.catch(() => {});
+      session = s;
+    },
+    async stop() {
+      const s = session;
+      if (!s) throw new Error('没有正在进行的录音');
+      if (seamState.failNext === 'stop') {
+        seamState.failNext = undefined;
+        throw new Error('录音停止失败');
+      }
+      session = null;
+      clearInterval(s.timer);
+      try {
+        await s.output.finalize();
+      } finally {
+        for (const t of s.stream.getTracks()) t.stop();
+      }
+      // finalize() has handed over the last frames; they reach the file before stop resolves.
+      flush(s);
+      await s.writes;
+      if (s.writeError) throw s.writeError;
+    },
+    onProgress(listener) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+}
+
+// ---------------------------------------------------------------- seam
+
+interface RecorderSeamState {
+  /** Makes the next start or stop fail (browser recorder only). */
+  failNext?: 'start' | 'stop';
+}
+
+const seamState: RecorderSeamState = { ...(testPreset<RecorderSeamState>('recorder') ?? {}) };
+
+let backend: WLRecorderBackend | null = null;
+
+export const WLRecorder = {
+  /** The one recorder of the app, made at its first use. */
+  get backend(): WLRecorderBackend {
+    backend ??= Capacitor.isNativePlatform() ? nativeBackend() : webBackend();
+    return backend;
+  },
+  /** Test-only: replaces the recorder. */
+  setBackend(b: WLRecorderBackend | null): void {
+    backend = b;
+  },
+};
+
+registerSeam('recorder', {
+  failNext: (step: 'start' | 'stop') => {
+    seamState.failNext = step;
+  },
+});

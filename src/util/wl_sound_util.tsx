@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ptCss } from '../extension/num_extension';
+import { WLPermissionUtil } from './wl_permission_util';
+import { WLRecorderUtil } from './wl_sound_recorder_util';
+
+// The floating recording badge. Showing it starts the recorder; removing it
+// stops the recorder. Only one badge exists at a time.
+
+interface OverlayEntry {
+  root: Root;
+  host: HTMLElement;
+}
+
+let overlay: OverlayEntry | null = null;
+
+const voiceImage = (level: number) => `assets/images/voice_${level}.png`;
+const voiceSrcSet = (level: number) => `assets/images/voice_${level}.png 2x, assets/images/voice_${level}@3x.png 3x`;
+
+/** The badge's inner view: a 40-unit circle on the page background showing voice_<level>, 0 until the first event. */
+export function WLVoiceAnimationWidget({ orderNo }: { orderNo: string }) {
+  const [level, setLevel] = useState(0);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Every level picture ready up front, so the badge never blinks between them.
+    for (let i = 0; i <= 8; i++) {
+      const img = new Image();
+      img.srcset = voiceSrcSet(i);
+      img.src = voiceImage(i);
+    }
+    void WLRecorderUtil.startRecorder(setLevel, orderNo);
+  }, [orderNo]);
+  return (
+    <div
+      style={{
+        width: ptCss(40),
+        height: ptCss(40),
+        borderRadius: '50%',
+        overflow: 'hidden',
+        background: 'var(--wl-page-bg)',
+      }}
+    >
+      <img
+        src={voiceImage(level)}
+        srcSet={voiceSrcSet(level)}
+        alt=""
+        aria-hidden="true"
+        data-level={level}
+        draggable={false}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+    </div>
+  );
+}
+
+function Badge({ orderNo }: { orderNo: string }) {
+  return (
+    <div
+      data-testid="wl-voice-badge"
+      style={{
+        position: 'fixed',
+        right: 0,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        zIndex: 1000,
+        padding: ptCss(6),
+        borderRadius: '50%',
+        background: '#e5332a',
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+      }}
+    >
+      {/* A tappable surface that does nothing, so taps on the badge never reach the page below. */}
+      <div role="img" aria-label="录音中" onClick={() => {}} onKeyDown={() => {}} style={{ borderRadius: '50%' }}>
+        <WLVoiceAnimationWidget orderNo={orderNo} />
+      </div>
+    </div>
+  );
+}
+
+export const WLSoundUtil = {
+  /** A recording is running. Written only by WLRecorderUtil. */
+  isRecording: false,
+
+  get _isShow(): boolean {
+    return overlay !== null;
+  },
+
+  /** Shows the badge (which starts the recorder) when the microphone may be used and no badge is shown. */
+  async recording(orderNo: string): Promise<void> {
+    const granted = await WLPermissionUtil.canMicrophone();
+    if (overlay || !granted) return;
+    const parent = document.querySelector('ion-app') ?? document.body;
+    const host = document.createElement('div');
+    host.className = 'wl-voice-overlay';
+    parent.appendChild(host);
+    const root = createRoot(host);
+    overlay = { root, host };
+    root.render(<Badge orderNo={orderNo} />);
+  },
+
+  /**
+   * Removes the badge at once and stops the recorder. Resolves once the recorder
+   * has really stopped and the file is complete, so a caller can wait before it
+   * sizes or uploads the file. Without a badge nothing happens and a recorder is
+   * left alone.
+   */
+  async stop(): Promise<void> {
+    const entry = overlay;
+    if (!entry) return;
+    overlay = null;
+    entry.root.unmount();
+    entry.host.remove();
+    await WLRecorderUtil.stopRecorder();
+  },
+};
