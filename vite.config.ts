@@ -3,7 +3,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import pkg from './package.json' with { type: 'json' };
-import { kOssPolicyText } from './src/util/wl_oss_policy';
+import { kOssPolicyText } from './src/util/wl_oss_policy.js';
 
 // Paths the local sandbox answers; the dev server forwards them so the app
 // talks to its own origin and needs no CORS.

@@ -1,0 +1,106 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, inject, it } from 'vitest';
+import { loadSettings } from '../../sandbox/env';
+import { useE2E } from '../harness';
+
+type UploadSeam = {
+  file(name: string, b64: string, type?: string): Promise<{ url: string | null; progress: number[] }>;
+  many(names: string[]): Promise<(string | null)[]>;
+};
+
+const photo = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((n) => {
+    const p = join(dir, n);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+describe('object-storage upload', () => {
+  const e2e = useE2E();
+
+  it('puts a photo into the bucket with the signed form and serves it back from its public URL', async () => {
+    const { page } = await e2e.open({ preset: { platform: 'android' } });
+    await page.waitForFunction(() => !!window.__wl?.upload);
+    const { url, progress } = await page.evaluate(
+      (b64) => (window.__wl?.upload as UploadSeam).file('IMG_0001.JPG', b64),
+      photo.toString('base64'),
+    );
+    expect(url).toMatch(/\/oss\/Android\/image\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f-]{36}\.JPG$/);
+    expect(progress.at(-1)).toBe(1);
+
+    const [req] = e2e.requests('/oss');
+    expect(req.fields.map(([k]) => k)).toEqual([
+      'Filename',
+      'key',
+      'policy',
+      'OSSAccessKeyId',
+      'success_action_status',
+      'signature',
+      'file',
+    ]);
+    const form = Object.fromEntries(req.fields);
+    expect(url?.endsWith(`/oss/${form.key}`)).toBe(true);
+    expect(form.success_action_status).toBe('200');
+    expect(req.files[0]).toMatchObject({
+      field: 'file',
+      filename: form.Filename,
+      type: 'image/JPG',
+      size: photo.length,
+    });
+
+    const back = await page.evaluate(async (u) => {
+      const r = await fetch(`${u}?x-oss-process=image/resize,w_200`);
+      return {
+        status: r.status,
+        type: r.headers.get('content-type'),
+        bytes: Array.from(new Uint8Array(await r.arrayBuffer())),
+      };
+    }, url as string);
+    expect(back.status).toBe(200);
+    expect(back.type).toBe('image/JPG');
+    expect(Buffer.from(back.bytes).equals(photo)).toBe(true);
+  });
+
+  it.each([
+    [{ kind: 'status', status: 204 }, 'null'],
+    [{ kind: 'status', status: 500 }, 'Request failed with status code 500'],
+  ] as const)('answers %j as %s', async (fault, outcome) => {
+    const { page } = await e2e.open();
+    await page.waitForFunction(() => !!window.__wl?.upload);
+    e2e.fault({ path: '/oss', times: 1, ...fault });
+    const got = await page.evaluate(() =>
+      (window.__wl?.upload as UploadSeam)
+        .file('a.png', 'AA==')
+        .then((r) => String(r.url))
+        .catch((e: Error) => e.message),
+    );
+    expect(got).toBe(outcome);
+  });
+
+  it('keeps the list order of several uploads when the first one is slow', async () => {
+    const { page } = await e2e.open();
+    await page.waitForFunction(() => !!window.__wl?.upload);
+    e2e.fault({ path: '/oss', kind: 'delay', delayMs: 800, times: 1 });
+    const urls = await page.evaluate(() => (window.__wl?.upload as UploadSeam).many(['1.jpg', '2.png', '3.gif']));
+    expect(urls.map((u) => u?.split('.').pop())).toEqual(['jpg', 'png', 'gif']);
+    const ends = await page.evaluate(
+      (us) => Promise.all(us.map(async (u) => (await (await fetch(u as string)).text()) as string)),
+      urls,
+    );
+    expect(ends).toEqual(['1.jpg', '2.png', '3.gif']);
+  });
+
+  it('ships the policy signature but never the access key secret', () => {
+    const secret = loadSettings().OSS_ACCESS_KEY_SECRET;
+    expect(secret).toBeTruthy();
+    const dist = inject('distDir');
+    const hits = filesUnder(dist).filter((f) => readFileSync(f).includes(secret));
+    expect(hits).toEqual([]);
+  });
+});

@@ -1,0 +1,39 @@
+import { registerSeam } from '../../../platform/test_seam';
+import { WLOSSFileType, WLOssUpLoad } from '../../../util/wl_alioss_util';
+import { WLRecorderUtil } from '../../../util/wl_sound_recorder_util';
+import { WLSoundUtil } from '../../../util/wl_sound_util';
+
+// Test seam of the shared pages and utilities: end-to-end tests open the web
+// view and the gallery, run uploads and drive the visit recording through
+// `window.__wl.pages`, `window.__wl.upload` and `window.__wl.recording`.
+
+function fromBase64(b64: string): Uint8Array<ArrayBuffer> {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+registerSeam('upload', {
+  /** Uploads a file made of the given bytes; resolves to the URL (or null) and the progress seen. */
+  async file(name: string, base64: string, type: WLOSSFileType = WLOSSFileType.image) {
+    const progress: number[] = [];
+    const url = await WLOssUpLoad.uploadFile(new File([fromBase64(base64)], name), {
+      type,
+      onProgress: (sent, total) => progress.push(total ? sent / total : 0),
+    });
+    return { url, progress };
+  },
+  /** Uploads one of the app's own files (a recording) by its path. */
+  path: (path: string, type: WLOSSFileType = WLOSSFileType.audio) => WLOssUpLoad.uploadFile(path, { type }),
+  many: (names: string[]) => WLOssUpLoad.multipleFileUpload(names.map((n) => new File([n], n))),
+});
+
+registerSeam('recording', {
+  start: (orderNo: string) => WLSoundUtil.recording(orderNo),
+  stop: () => WLSoundUtil.stop(),
+  get isRecording() {
+    return WLSoundUtil.isRecording;
+  },
+  path: (orderNo: string) => WLRecorderUtil.getRecordPath(orderNo),
+});

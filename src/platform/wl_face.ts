@@ -1,0 +1,46 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerSeam, testPreset } from './test_seam';
+
+// The native real-person verification component, reached through the app's
+// own channel "carelane". In the browser a stand-in answers; its answer is
+// steered through the test seam "face" (1 passed, 2 failed, any other value,
+// or an error).
+
+export interface WLCarelanePlugin {
+  getAliFaceRecognition(args: { verifyToken: string }): Promise<{ value: unknown }>;
+}
+
+export type WLFaceAnswer = { value: unknown } | { error: string };
+
+interface FaceSeamState {
+  /** The browser stand-in's next answers; the last one repeats. Default: passed (1). */
+  answers: WLFaceAnswer[];
+  /** What the stand-in was called with, in order. */
+  calls: { method: string; args: Record<string, string> }[];
+}
+
+const preset = testPreset<{ answer?: WLFaceAnswer }>('face');
+const seam: FaceSeamState = { answers: preset?.answer ? [preset.answer] : [{ value: 1 }], calls: [] };
+
+const webCarelane: WLCarelanePlugin = {
+  async getAliFaceRecognition(args) {
+    seam.calls.push({ method: 'getAliFaceRecognition', args: { ...args } });
+    const answer = seam.answers.length > 1 ? (seam.answers.shift() as WLFaceAnswer) : seam.answers[0];
+    if ('error' in answer) throw new Error(answer.error);
+    return { value: answer.value };
+  },
+};
+
+export const WLCarelane: WLCarelanePlugin = Capacitor.isNativePlatform()
+  ? registerPlugin<WLCarelanePlugin>('carelane')
+  : webCarelane;
+
+registerSeam('face', {
+  /** Sets the answers of the next calls (the last one repeats). */
+  answer: (...answers: WLFaceAnswer[]) => {
+    seam.answers = answers.length ? answers : [{ value: 1 }];
+  },
+  get calls() {
+    return seam.calls;
+  },
+});

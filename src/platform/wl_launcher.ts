@@ -1,0 +1,51 @@
+import { Capacitor } from '@capacitor/core';
+import { registerSeam, testPreset } from './test_seam';
+
+// Opens a URL with the system (the dialler for "tel:"). In tests the seam
+// "launcher" records every address it was asked to open instead of leaving
+// the page.
+
+interface LauncherSeamState {
+  /** Record instead of opening (preset `launcher: { record: true }`). */
+  record: boolean;
+  /** What `record` mode answers. */
+  canOpen: boolean;
+  opened: string[];
+}
+
+const preset = testPreset<Partial<LauncherSeamState>>('launcher');
+const seam: LauncherSeamState = {
+  record: preset?.record ?? false,
+  canOpen: preset?.canOpen ?? true,
+  opened: [],
+};
+
+export const WLLauncher = {
+  /** Opens the URL without asking first whether it can; resolves to whether it could. */
+  async open(url: string): Promise<boolean> {
+    if (seam.record) {
+      seam.opened.push(url);
+      return seam.canOpen;
+    }
+    if (Capacitor.isNativePlatform()) {
+      // The native shell hands links it does not serve itself (tel:, mailto:) to the system.
+      window.location.href = url;
+      return true;
+    }
+    const a = document.createElement('a');
+    a.href = url;
+    a.rel = 'noopener';
+    a.click();
+    return true;
+  },
+};
+
+registerSeam('launcher', {
+  record: (on = true, canOpen = true) => {
+    seam.record = on;
+    seam.canOpen = canOpen;
+  },
+  get opened() {
+    return seam.opened;
+  },
+});
