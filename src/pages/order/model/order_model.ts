@@ -1,7 +1,102 @@
-/** One order as the lists return it (its full record comes with the order lists). */
+import { type JsonObject, readInt, readText, requireObject } from './json_fields';
+
+type Kind = 'int' | 'text';
+
+/** One key of a record: JSON key, field name, JSON type. The table order is the JSON order. */
+export type FieldSpec<T> = readonly [key: string, field: keyof T & string, kind: Kind];
+
+/** Reads `json` into `target` along `fields`; throws on the first key of another JSON type. */
+export function readFields<T extends object>(
+  record: string,
+  target: T,
+  fields: readonly FieldSpec<T>[],
+  json: unknown,
+): T {
+  const obj = requireObject(record, json);
+  const out = target as Record<string, unknown>;
+  for (const [key, field, kind] of fields) {
+    out[field] = kind === 'int' ? readInt(record, obj, key) : readText(record, obj, key);
+  }
+  return target;
+}
+
+/** Writes the fields back under their keys, in the table order, nulls included. */
+export function writeFields<T extends object>(source: T, fields: readonly FieldSpec<T>[]): JsonObject {
+  const json: JsonObject = {};
+  const src = source as Record<string, unknown>;
+  for (const [key, field] of fields) json[key] = src[field] ?? null;
+  return json;
+}
+
+/** One order as the lists return it; the single argument of every order page and of an order notification. */
 export class WLOrderListModel {
-  [key: string]: unknown;
-  static fromJson(json: Record<string, unknown>): WLOrderListModel {
-    return Object.assign(new WLOrderListModel(), json);
+  id: number | null = null;
+  orderIdType: number | null = null;
+  /** The nurse's fee, in fen. */
+  money: number | null = null;
+  orderId: number | null = null;
+  /** When the order was grabbed, seconds since the epoch. */
+  timeSend: number | null = null;
+  orderGrabId: number | null = null;
+  orderGlobalId: number | null = null;
+  orderGlobalStatus: number | null = null;
+  endStatus: number | null = null;
+  orderNumber: string | null = null;
+  productName: string | null = null;
+  hospitalName: string | null = null;
+  hospitalAddress: string | null = null;
+  dischargeDate: string | null = null;
+  department: string | null = null;
+  bedNumber: string | null = null;
+  hospitalNumber: string | null = null;
+  hospitalUserName: string | null = null;
+  /** The patient's mobile number, a JSON integer on the wire. */
+  telephone: number | null = null;
+  /** In fen. */
+  advancePayment: number | null = null;
+  specialRemarks: string | null = null;
+  orderTitle: string | null = null;
+  /** End of the grab window, seconds since the epoch. */
+  deadlineTime: number | null = null;
+  status: number | null = null;
+  statusName: string | null = null;
+  material: string | null = null;
+
+  static readonly fields: readonly FieldSpec<WLOrderListModel>[] = [
+    ['id', 'id', 'int'],
+    ['order_id_type', 'orderIdType', 'int'],
+    ['money', 'money', 'int'],
+    ['order_id', 'orderId', 'int'],
+    ['time_send', 'timeSend', 'int'],
+    ['order_grab_id', 'orderGrabId', 'int'],
+    ['order_global_id', 'orderGlobalId', 'int'],
+    ['order_global_status', 'orderGlobalStatus', 'int'],
+    ['end_status', 'endStatus', 'int'],
+    ['order_number', 'orderNumber', 'text'],
+    ['product_name', 'productName', 'text'],
+    ['hospital_name', 'hospitalName', 'text'],
+    ['hospital_address', 'hospitalAddress', 'text'],
+    ['discharge_date', 'dischargeDate', 'text'],
+    ['department', 'department', 'text'],
+    ['bed_number', 'bedNumber', 'text'],
+    ['hospital_number', 'hospitalNumber', 'text'],
+    ['hospital_user_name', 'hospitalUserName', 'text'],
+    ['telephone', 'telephone', 'int'],
+    ['advance_payment', 'advancePayment', 'int'],
+    ['special_remarks', 'specialRemarks', 'text'],
+    ['order_title', 'orderTitle', 'text'],
+    ['deadline_time', 'deadlineTime', 'int'],
+    ['status_name', 'statusName', 'text'],
+    ['status', 'status', 'int'],
+    ['material', 'material', 'text'],
+  ];
+
+  /** Reads one row; a key of another JSON type than its field's throws `WLRecordParseError`. */
+  static fromJson(json: unknown): WLOrderListModel {
+    return readFields('WLOrderListModel', new WLOrderListModel(), WLOrderListModel.fields, json);
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, WLOrderListModel.fields);
   }
 }

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fenToYuan, formatEpochSeconds, orderFeeText, phoneText } from './wl_format';
+
+describe('money', () => {
+  it.each([
+    [12345, '123.45'],
+    [0, '0.00'],
+    [5, '0.05'],
+    [100, '1.00'],
+    [1999999, '19999.99'],
+    [-120, '-1.20'],
+    [0.4, '0.00'],
+    // 1.15 * 100 is not 115 in binary; integer arithmetic keeps the cent
+    [115, '1.15'],
+  ])('%d fen is %s', (fen, text) => {
+    expect(fenToYuan(fen)).toBe(text);
+  });
+
+  it('shows a card without an amount as the digit 0 alone', () => {
+    expect(orderFeeText(null)).toBe('0');
+    expect(orderFeeText(undefined)).toBe('0');
+    expect(orderFeeText(12345)).toBe('123.45');
+  });
+});
+
+describe('dates, local time in Asia/Shanghai', () => {
+  const tz = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Asia/Shanghai';
+  });
+  afterAll(() => {
+    process.env.TZ = tz;
+  });
+
+  it.each([
+    [0, 'yyyy-MM-dd HH:mm', '1970-01-01 08:00'],
+    [1700000000, 'yyyy-MM-dd HH:mm', '2023-11-15 06:13'],
+    [1700000000, 'yyyy-MM-dd HH:mm:ss', '2023-11-15 06:13:20'],
+    [1704038399, 'yyyy-MM-dd HH:mm', '2023-12-31 23:59'],
+  ] as const)('%d as %s is %s', (seconds, pattern, text) => {
+    expect(formatEpochSeconds(seconds, pattern)).toBe(text);
+  });
+});
+
+describe('phone', () => {
+  it.each([
+    [13812345678, '13812345678'],
+    [null, ''],
+    [undefined, ''],
+  ])('%j shows as %j', (tel, text) => {
+    expect(phoneText(tel)).toBe(text);
+  });
+});

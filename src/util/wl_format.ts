@@ -1,0 +1,41 @@
+// How money, times and phone numbers are shown, written once for every screen.
+
+/**
+ * An amount in integer fen as yuan with exactly two decimals ("123.45",
+ * "0.05", "-1.20"). Worked out in integers, so no binary fraction creeps in;
+ * a fractional fen is rounded to the nearest fen.
+ */
+export function fenToYuan(fen: number): string {
+  if (!Number.isFinite(fen)) return '0.00';
+  const whole = Math.round(Math.abs(fen));
+  const sign = fen < 0 && whole !== 0 ? '-' : '';
+  const yuan = Math.floor(whole / 100);
+  const cents = whole % 100;
+  return `${sign}${yuan}.${cents < 10 ? '0' : ''}${cents}`;
+}
+
+/** The fee of an order card: yuan with two decimals, or the digit 0 alone when there is no amount. */
+export function orderFeeText(fen: number | null | undefined): string {
+  return fen === null || fen === undefined ? '0' : fenToYuan(fen);
+}
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+export type WLDatePattern = 'yyyy-MM-dd HH:mm' | 'yyyy-MM-dd HH:mm:ss';
+
+/** Seconds since the epoch as local time, "yyyy-MM-dd HH:mm" unless told otherwise. */
+export function formatEpochSeconds(seconds: number, pattern: WLDatePattern = 'yyyy-MM-dd HH:mm'): string {
+  const d = new Date(seconds * 1000);
+  if (Number.isNaN(d.getTime())) return '';
+  const text = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return pattern === 'yyyy-MM-dd HH:mm:ss' ? `${text}:${two(d.getSeconds())}` : text;
+}
+
+/** A mobile number held as an integer, in full as its decimal digits; empty when there is none. */
+export function phoneText(telephone: number | string | null | undefined): string {
+  if (telephone === null || telephone === undefined) return '';
+  if (typeof telephone === 'number') return Number.isFinite(telephone) ? telephone.toFixed(0) : '';
+  return telephone;
+}
