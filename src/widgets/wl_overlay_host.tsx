@@ -1,6 +1,8 @@
 import type { ActionSheetButton, AlertButton } from '@ionic/react';
 import { createAnimation, IonActionSheet, IonAlert, IonModal } from '@ionic/react';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { registerSeam } from '../platform/test_seam';
+import { WLNavigator } from '../util/wl_navigator';
 import './wl_overlay_host.css';
 
 // One app-wide host for the modal pieces (alerts, action sheets, dialogs,
@@ -42,6 +44,7 @@ type Entry =
       kind: 'modal';
       spec: WLModalSpec<unknown>;
       chosen?: unknown;
+      after?: () => void;
       done: (r?: unknown) => void;
     };
 
@@ -71,7 +74,25 @@ function finish(id: number) {
   if (!entry) return;
   entries = entries.filter((e) => e.id !== id);
   emit();
+  if (entry.kind === 'modal' && entry.after) {
+    try {
+      entry.after();
+    } catch (e) {
+      console.log('弹窗回调失败', e instanceof Error ? e.message : '');
+    }
+  }
   entry.done(entry.chosen as never);
+}
+
+/**
+ * Inside a modal shown through WLOverlay: closes it and, once it has gone, runs `after`. Outside one (a dialog
+ * rendered on a page) `after` runs at once.
+ */
+export type WLCloseThen = (after?: () => void) => void;
+const CloseContext = createContext<WLCloseThen | null>(null);
+
+export function useWLOverlayClose(): WLCloseThen {
+  return useContext(CloseContext) ?? ((after) => after?.());
 }
 
 function close(id: number, result?: unknown) {
@@ -175,7 +196,14 @@ function ModalEntry({ entry }: { entry: Extract<Entry, { kind: 'modal' }> }) {
       leaveAnimation={spec.fade ? fadeOut : undefined}
       onDidDismiss={() => finish(entry.id)}
     >
-      {spec.render((result) => close(entry.id, result))}
+      <CloseContext.Provider
+        value={(after) => {
+          entry.after = after;
+          close(entry.id, entry.chosen);
+        }}
+      >
+        {spec.render((result) => close(entry.id, result))}
+      </CloseContext.Provider>
     </IonModal>
   );
 }
@@ -197,3 +225,16 @@ export function WLOverlayHost() {
     </>
   );
 }
+
+// Test seam: the end-to-end tests open the screen of the shared form
+// components and modal pieces through `window.__wl.ui.open()`.
+registerSeam('ui', {
+  async open() {
+    const { WLUiGalleryPage } = await import('../pages/common/page/ui_gallery_page');
+    await WLNavigator.push(<WLUiGalleryPage />);
+  },
+  /** How many overlays are shown or closing. */
+  get overlays() {
+    return WLOverlay.count;
+  },
+});
