@@ -1,0 +1,81 @@
+import { IonPage } from '@ionic/react';
+import { type CSSProperties, type ReactElement, useState } from 'react';
+import { WLMinePage } from './mine/page/mine_page';
+import { WLOrderPage } from './order/page/order_list_page';
+import './tabs.css';
+
+/** One tab of the bottom bar: its normal and selected icon assets and its title. */
+export class WLBarItemModel {
+  constructor(
+    readonly normalIcon: string,
+    readonly selectedIcon: string,
+    readonly title: string,
+  ) {}
+}
+
+const barItems: WLBarItemModel[] = [
+  new WLBarItemModel('tabbar_order_normal', 'tabbar_order_selected', '订单'),
+  new WLBarItemModel('tabbar_mine_normal', 'tabbar_mine_nurse_selected', '我的'),
+];
+
+const tabPages: (() => ReactElement)[] = [() => <WLOrderPage />, () => <WLMinePage />];
+
+function iconSrc(name: string) {
+  return { src: `assets/images/${name}.png`, srcSet: `assets/images/${name}.png 2x, assets/images/${name}@3x.png 3x` };
+}
+
+export interface WLTabsProps {
+  /** The tab shown first: 0 orders, 1 the personal centre. */
+  index?: number;
+}
+
+/** The tab shell: the order page and the personal centre, both kept alive, over a fixed bottom bar. */
+export function WLTabs({ index = 0 }: WLTabsProps) {
+  const [current, setCurrent] = useState(index === 1 ? 1 : 0);
+  // Each pane is built the first time it is shown and then kept.
+  const [built, setBuilt] = useState<boolean[]>(() => barItems.map((_, i) => i === current));
+
+  const select = (i: number) => {
+    setCurrent(i);
+    setBuilt((b) => (b[i] ? b : b.map((v, j) => v || j === i)));
+  };
+
+  return (
+    <IonPage className="wl-tabs" data-page="WLTabs">
+      <div className="wl-tabs-panes">
+        {tabPages.map((page, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the two panes are fixed
+            key={i}
+            className="wl-tabs-pane"
+            data-tab-index={i}
+            aria-hidden={i !== current}
+            style={{ display: i === current ? 'block' : 'none' }}
+          >
+            {built[i] ? page() : null}
+          </div>
+        ))}
+      </div>
+      <nav className="wl-tabs-bar" aria-label="tabs">
+        {barItems.map((item, i) => {
+          const selected = i === current;
+          const icon = iconSrc(selected ? item.selectedIcon : item.normalIcon);
+          return (
+            <button
+              key={item.title}
+              type="button"
+              className="wl-tabs-item"
+              role="tab"
+              aria-selected={selected}
+              style={{ '--wl-tab-color': selected ? '#e98f36' : '#999999' } as CSSProperties}
+              onClick={() => select(i)}
+            >
+              <img className="wl-tabs-icon" alt="" src={icon.src} srcSet={icon.srcSet} draggable={false} />
+              <span className="wl-tabs-label">{item.title}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </IonPage>
+  );
+}

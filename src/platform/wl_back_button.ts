@@ -1,0 +1,58 @@
+import { Capacitor } from '@capacitor/core';
+import { registerSeam } from './test_seam';
+
+// The hardware back key. On the phone, a listener on the App plugin's
+// "backButton" stops the shell's own handling, and the shell then fires the
+// document's "backbutton" event; Ionic turns that into "ionBackButton", where
+// handlers register by priority (overlays 100). In the browser the test seam
+// `window.__wl.backButton.press()` fires the same event. What nobody handles
+// falls to the default below: pop a page, or leave the app on the last one.
+
+/** Handlers of Ionic's "ionBackButton" event register with a priority; higher runs first. */
+export interface WLBackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
+}
+
+/** The priority of the double-back exit guard on the home page (below overlays, above the default). */
+export const EXIT_GUARD_PRIORITY = 10;
+const DEFAULT_PRIORITY = -1;
+
+let started = false;
+let exitCount = 0;
+let popper: () => Promise<boolean> = async () => false;
+
+export const WLBackButton = {
+  /** Listens for the back key (once). `pop` pops the top page and answers whether there was one. */
+  start(pop: () => Promise<boolean>): void {
+    popper = pop;
+    if (started || typeof document === 'undefined') return;
+    started = true;
+    document.addEventListener('ionBackButton', (ev) => {
+      (ev as CustomEvent<WLBackButtonEventDetail>).detail.register(DEFAULT_PRIORITY, async () => {
+        if (!(await popper())) WLBackButton.exitApp();
+      });
+    });
+    if (Capacitor.isNativePlatform()) {
+      void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => {}));
+    }
+  },
+
+  /** Leaves the app (on the phone; in the browser the seam counts it). */
+  exitApp(): void {
+    exitCount += 1;
+    if (Capacitor.isNativePlatform()) {
+      void import('@capacitor/app').then(({ App }) => App.exitApp());
+    }
+  },
+
+  /** Fires the back key as the shell does. */
+  press(): void {
+    document.dispatchEvent(new Event('backbutton'));
+  },
+};
+
+registerSeam('backButton', {
+  press: () => WLBackButton.press(),
+  /** How many times the app would have left. */
+  exitCount: () => exitCount,
+});

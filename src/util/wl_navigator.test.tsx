@@ -1,0 +1,94 @@
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { WLNavigator } from './wl_navigator';
+
+// A stand-in for the root IonNav: a list of views, and the change event the nav fires after each change.
+function fakeNav() {
+  const views: unknown[] = [];
+  const target = new EventTarget();
+  const changed = () => target.dispatchEvent(new Event('ionNavDidChange'));
+  const nav = {
+    views,
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+    getLength: async () => views.length,
+    canGoBack: async () => views.length > 1,
+    push: async (v: unknown) => {
+      views.push(v);
+      changed();
+    },
+    pop: async () => {
+      views.pop();
+      changed();
+    },
+    removeIndex: async (i: number, n: number) => {
+      views.splice(i, n);
+      changed();
+    },
+    setRoot: async (v: unknown) => {
+      views.splice(0, views.length, v);
+      changed();
+    },
+  };
+  return nav;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const page = (name: string) => (<div>{name}</div>) as ReactElement;
+
+describe('WLNavigator', () => {
+  let nav: ReturnType<typeof fakeNav>;
+
+  beforeEach(() => {
+    WLNavigator.attach(null);
+    nav = fakeNav();
+    nav.views.push('home');
+    WLNavigator.attach(nav as unknown as HTMLIonNavElement);
+  });
+
+  it.each([
+    ['a value', 'picked', ['picked']],
+    ['zero', 0, [0]],
+    ['null', null, []],
+  ])('pushResult calls back when the page pops with %s', async (_name, value, calls) => {
+    const callback = vi.fn();
+    await WLNavigator.pushResult(page('picker'), callback);
+    await WLNavigator.goBackWithParams(value);
+    await flush();
+    expect(callback.mock.calls.map((c) => c[0])).toEqual(calls);
+    expect(WLNavigator.depth).toBe(1);
+  });
+
+  it('pushResult does not call back for a plain back (a pop the nav made itself)', async () => {
+    const callback = vi.fn();
+    await WLNavigator.pushResult(page('picker'), callback);
+    await nav.pop();
+    await flush();
+    expect(callback).not.toHaveBeenCalled();
+    expect(WLNavigator.depth).toBe(1);
+  });
+
+  it('only logs a failing result callback', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await WLNavigator.pushResult(page('picker'), () => {
+      throw new Error('bad');
+    });
+    await WLNavigator.goBackWithParams('x');
+    await flush();
+    expect(log).toHaveBeenCalled();
+    expect(WLNavigator.depth).toBe(1);
+  });
+
+  it('pushReplacement replaces the top page; pushAndRemoveUntil leaves only the new page', async () => {
+    await WLNavigator.push(page('a'));
+    await WLNavigator.pushReplacement(page('b'));
+    await flush();
+    expect(nav.views).toHaveLength(2);
+    expect(WLNavigator.depth).toBe(2);
+    await WLNavigator.pushAndRemoveUntil(page('tabs'));
+    await flush();
+    expect(nav.views).toHaveLength(1);
+    expect(WLNavigator.depth).toBe(1);
+    expect(await WLNavigator.pop()).toBe(false);
+  });
+});
