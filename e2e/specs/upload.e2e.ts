@@ -28,7 +28,7 @@ describe('object-storage upload', () => {
     const { page } = await e2e.open({ preset: { platform: 'android' } });
     await page.waitForFunction(() => !!window.__wl?.upload);
     const { url, progress } = await page.evaluate(
-      (b64) => (window.__wl?.upload as UploadSeam).file('IMG_0001.JPG', b64),
+      (b64) => (window.__wl as { upload: UploadSeam }).upload.file('IMG_0001.JPG', b64),
       photo.toString('base64'),
     );
     expect(url).toMatch(/\/oss\/Android\/image\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f-]{36}\.JPG$/);
@@ -75,7 +75,7 @@ describe('object-storage upload', () => {
     await page.waitForFunction(() => !!window.__wl?.upload);
     e2e.fault({ path: '/oss', times: 1, ...fault });
     const got = await page.evaluate(() =>
-      (window.__wl?.upload as UploadSeam)
+      (window.__wl as { upload: UploadSeam }).upload
         .file('a.png', 'AA==')
         .then((r) => String(r.url))
         .catch((e: Error) => e.message),
@@ -87,7 +87,9 @@ describe('object-storage upload', () => {
     const { page } = await e2e.open();
     await page.waitForFunction(() => !!window.__wl?.upload);
     e2e.fault({ path: '/oss', kind: 'delay', delayMs: 800, times: 1 });
-    const urls = await page.evaluate(() => (window.__wl?.upload as UploadSeam).many(['1.jpg', '2.png', '3.gif']));
+    const urls = await page.evaluate(() =>
+      (window.__wl as { upload: UploadSeam }).upload.many(['1.jpg', '2.png', '3.gif']),
+    );
     expect(urls.map((u) => u?.split('.').pop())).toEqual(['jpg', 'png', 'gif']);
     const ends = await page.evaluate(
       (us) => Promise.all(us.map(async (u) => (await (await fetch(u as string)).text()) as string)),

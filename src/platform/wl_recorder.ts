@@ -72,8 +72,66 @@ export function peakToDecibels(peak: number): number {
   return amplitude <= 1 ? 0 : 20 * Math.log10(amplitude);
 }
 
+interface LevelTap {
+  /** The highest peak since the last call (0..1). */
+  takePeak(): number;
+  stop(): void;
+}
+
+interface TrackProcessorCtor {
+  new (init: { track: MediaStreamTrack }): { readable: ReadableStream<AudioData> };
+}
+
+/** Follows the loudness of the live input on a copy of the track, independent of the encoder's buffering. */
+function levelTap(track: MediaStreamTrack): LevelTap {
+  let peak = 0;
+  const Processor = (globalThis as { MediaStreamTrackProcessor?: TrackProcessorCtor }).MediaStreamTrackProcessor;
+  if (Processor) {
+    const copy = track.clone();
+    const reader = new Processor({ track: copy }).readable.getReader();
+    let buffer = new Float32Array(0);
+    void (async () => {
+      for (;;) {
+        const { value, done } = await reader.read().catch(() => ({ value: undefined, done: true }));
+        if (done || !value) return;
+        try {
+          if (buffer.length < value.numberOfFrames) buffer = new Float32Array(value.numberOfFrames);
+          value.copyTo(buffer, { planeIndex: 0, format: 'f32-planar' });
+          for (let i = 0; i < value.numberOfFrames; i++) peak = Math.max(peak, Math.abs(buffer[i]));
+        } finally {
+          value.close();
+        }
+      }
+    })();
+    return {
+      takePeak: () => {
+        const p = peak;
+        peak = 0;
+        return p;
+      },
+      stop: () => {
+        void reader.cancel().catch(() => {});
+        copy.stop();
+      },
+    };
+  }
+  const ctx = new AudioContext();
+  const analyser = ctx.createAnalyser();
+  analyser.fftSize = 2048;
+  ctx.createMediaStreamSource(new MediaStream([track])).connect(analyser);
+  const data = new Float32Array(analyser.fftSize);
+  return {
+    takePeak: () => {
+      analyser.getFloatTimeDomainData(data);
+      return data.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
+    },
+    stop: () => void ctx.close().catch(() => {}),
+  };
+}
+
 interface WebSession {
   stream: MediaStream;
+  tap: LevelTap;
   output: { finalize(): Promise<void>; cancel(): Promise<void> };
   timer: ReturnType<typeof setInterval>;
   pending: Uint8Array[];
@@ -126,10 +184,15 @@ function webBackend(): WLRecorderBackend {
         ensureAacEncoder(),
       ]);
       const stream = await navigator.mediaDevices.getUserMedia({
-        audio: { channelCount: options.numChannels, echoCancellation: true, noiseSuppression: true },
+        // The default input as the phone records it: no call-style echo or noise processing.
+        audio: {
+          channelCount: options.numChannels,
+          echoCancellation: false,
+          noiseSuppression: false,
+          autoGainControl: false,
+        },
       });
       const track = stream.getAudioTracks()[0];
-      let peak = 0;
       const pending: Uint8Array[] = [];
       const output = new Output({
         format: new AdtsOutputFormat({ onFrame: (data) => pending.push(data.slice()) }),
@@ -141,12 +204,6 @@ function webBackend(): WLRecorderBackend {
         transform: {
           sampleRate: options.sampleRate,
           numberOfChannels: options.numChannels,
-          process: (sample) => {
-            const plane = new Float32Array(sample.numberOfFrames);
-            sample.copyTo(plane, { planeIndex: 0, format: 'f32-planar' });
-            for (const v of plane) peak = Math.max(peak, Math.abs(v));
-            return sample;
-          },
         },
       });
       output.addAudioTrack(source);
@@ -159,8 +216,10 @@ function webBackend(): WLRecorderBackend {
         throw e;
       }
       const startedAt = performance.now();
+      const tap = levelTap(track);
       const s: WebSession = {
         stream,
+        tap,
         output,
         pending,
         path: options.path,
@@ -168,8 +227,7 @@ function webBackend(): WLRecorderBackend {
         writeError: undefined,
         timer: setInterval(() => {
           flush(s);
-          const e = { duration: Math.round(performance.now() - startedAt), decibels: peakToDecibels(peak) };
-          peak = 0;
+          const e = { duration: Math.round(performance.now() - startedAt), decibels: peakToDecibels(tap.takePeak()) };
           for (const l of listeners) l(e);
         }, interval),
       };
@@ -185,6 +243,7 @@ function webBackend(): WLRecorderBackend {
       }
       session = null;
       clearInterval(s.timer);
+      s.tap.stop();
       try {
         await s.output.finalize();
       } finally {
