@@ -1,0 +1,153 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { WLThemeUtils } from './wl_theme_utils';
+import './utils.css';
+
+/** Priority of a transparent dialog's back-key handler: above pages and the exit guard, like Ionic's overlays. */
+const kDialogBackPriority = 150;
+
+/** The handle of one shown transparent dialog. */
+export interface WLDialogHandle {
+  /** Closes this dialog (nothing else); a second call does nothing. */
+  close(): void;
+  readonly closed: boolean;
+}
+
+export interface WLTransparentDialogOptions {
+  /** A tap on the (transparent) barrier closes the dialog. */
+  barrierDismissible?: boolean;
+  /** The back key (hardware back, Escape) closes the dialog; when false it is swallowed while the dialog shows. */
+  backDismissible?: boolean;
+  /** Runs once when the dialog closes, however it closes. */
+  onClose?: (how: 'handle' | 'back' | 'barrier') => void;
+  builder: () => ReactNode;
+}
+
+const open: WLDialogHandle[] = [];
+
+/**
+ * Shows a modal dialog over a fully transparent barrier that takes every tap,
+ * fading in over 150 ms, inside the safe area. It is closed through its
+ * handle, never by popping a page.
+ */
+export function showTransparentDialog(opts: WLTransparentDialogOptions): WLDialogHandle {
+  const host = document.createElement('div');
+  host.className = 'wl-transparent-dialog';
+  host.setAttribute('role', 'dialog');
+  host.setAttribute('aria-modal', 'true');
+  host.setAttribute('aria-label', 'Dismiss');
+  host.dataset.testid = 'wl-transparent-dialog';
+  const parent = document.querySelector('ion-app') ?? document.body;
+  parent.appendChild(host);
+  let root: Root | null = createRoot(host);
+
+  const onBackButton = (ev: Event) => {
+    (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail?.register(kDialogBackPriority, () => {
+      if (open[open.length - 1] === handle && opts.backDismissible !== false) finish('back');
+    });
+  };
+  const onKey = (ev: KeyboardEvent) => {
+    if (ev.key !== 'Escape' || open[open.length - 1] !== handle) return;
+    ev.preventDefault();
+    if (opts.backDismissible !== false) finish('back');
+  };
+  const onBarrier = (ev: MouseEvent) => {
+    if (ev.target === host && opts.barrierDismissible) finish('barrier');
+  };
+
+  let closed = false;
+  function finish(how: 'handle' | 'back' | 'barrier') {
+    if (closed) return;
+    closed = true;
+    document.removeEventListener('ionBackButton', onBackButton);
+    document.removeEventListener('keydown', onKey, true);
+    host.removeEventListener('click', onBarrier);
+    const i = open.indexOf(handle);
+    if (i >= 0) open.splice(i, 1);
+    const r = root;
+    root = null;
+    // Unmounting inside a React commit is not allowed; let the current one finish.
+    queueMicrotask(() => {
+      r?.unmount();
+      host.remove();
+    });
+    try {
+      opts.onClose?.(how);
+    } catch (e) {
+      console.log('对话框关闭回调失败', e instanceof Error ? e.message : '');
+    }
+  }
+
+  const handle: WLDialogHandle = {
+    close: () => finish('handle'),
+    get closed() {
+      return closed;
+    },
+  };
+  open.push(handle);
+  document.addEventListener('ionBackButton', onBackButton);
+  document.addEventListener('keydown', onKey, true);
+  host.addEventListener('click', onBarrier);
+  root.render(opts.builder());
+  return handle;
+}
+
+/** How many transparent dialogs are showing (for tests). */
+export function openTransparentDialogCount(): number {
+  return open.length;
+}
+
+/** One field's entry in the keyboard bar. */
+export interface WLKeyboardAction {
+  focusNode: HTMLElement | { current: HTMLElement | null } | null;
+  /** The close button's text, 16 from the right edge. */
+  closeText: string;
+}
+
+export interface WLKeyboardActionsConfigValue {
+  /** Shown on iOS only. */
+  nextFocus: boolean;
+  keyboardBarColor: string;
+  separatorColor: string;
+  closeText: string;
+  /** Fixed distance of the close button from the right edge. */
+  closeRightInset: number;
+  actions: WLKeyboardAction[];
+  [key: string]: unknown;
+}
+
+export const WLUtils = {
+  /** The bar above the soft keyboard for a form's fields: next/previous arrows and "关闭". */
+  getKeyboardActionsConfig(focusNodes: WLKeyboardAction['focusNode'][] = []): WLKeyboardActionsConfigValue {
+    return {
+      nextFocus: true,
+      keyboardBarColor: WLThemeUtils.getKeyboardActionsColor(),
+      separatorColor: 'transparent',
+      closeText: '关闭',
+      closeRightInset: 16,
+      actions: focusNodes.map((focusNode) => ({ focusNode, closeText: '关闭' })),
+    };
+  },
+};
+
+/** The bottom system inset (home indicator) in CSS px; 0 where there is none. */
+export function bottomInset(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return h;
+}
+
+/** `bottomInset()`, kept current across rotations. */
+export function useBottomInset(): number {
+  const [inset, setInset] = useState(bottomInset);
+  useEffect(() => {
+    const onResize = () => setInset(bottomInset());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return inset;
+}

@@ -1,0 +1,35 @@
+/** Figures about the screen, set once at start; screens convert through `pt` instead. */
+export const WLSizeFit = {
+  physicalWidth: 0,
+  physicalHeight: 0,
+  dpr: 1,
+  screenWidth: 0,
+  screenHeight: 0,
+  statusHeight: 0,
+  rpx: 0,
+  pt: 0,
+
+  initialize({ standardSize = 750 }: { standardSize?: number } = {}): void {
+    if (typeof window === 'undefined') return;
+    const dpr = window.devicePixelRatio || 1;
+    WLSizeFit.dpr = dpr;
+    WLSizeFit.screenWidth = window.innerWidth;
+    WLSizeFit.screenHeight = window.innerHeight;
+    WLSizeFit.physicalWidth = window.innerWidth * dpr;
+    WLSizeFit.physicalHeight = window.innerHeight * dpr;
+    WLSizeFit.statusHeight = topInset();
+    WLSizeFit.rpx = WLSizeFit.screenWidth / standardSize;
+    WLSizeFit.pt = WLSizeFit.rpx * 2;
+  },
+};
+
+/** The top safe-area inset in CSS px (0 where the browser has none). */
+function topInset(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return h;
+}
