@@ -1,16 +1,92 @@
+import { type CSSProperties, useCallback, useEffect, useState } from 'react';
+import { setupScreenUnits } from '../../../extension/num_extension';
+import { UpdateAppEvent, WLEventBusUtil } from '../../../util/wl_event_bus_util';
+import { WLNavigator } from '../../../util/wl_navigator';
+import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
-import type { WLOrderListModel } from '../model/order_model';
+import { WLOrderListModel } from '../model/order_model';
+import { orderStepPageFor } from '../others/order_status_route';
+import { WLOrderListMarqueeWidget } from '../widgets/order_list_marquee_widget';
+import { WLOrderListWidget } from '../widgets/order_list_widget';
+import '../widgets/order_widgets.css';
+import './order_list_page.css';
 
-/** Plain page for now: the screen itself comes with its own feature. */
-export function WLOrderPage() {
+export const kOrderNotice = '抢单之后24小时之内输入与患者的沟通情况记录并上传相应文件';
+const kTitles = ['接单', '进行中'];
+
+/** Opens the page that fits the order's status; a status without a page opens nothing. */
+export async function pushOrderInsurancePage(orderListModel: WLOrderListModel | null | undefined): Promise<void> {
+  const Page = orderStepPageFor(orderListModel);
+  if (!Page) return;
+  await WLNavigator.push(<Page orderListModel={orderListModel ?? new WLOrderListModel()} />);
+}
+
+const onRowTap = (row: WLOrderListModel) => void pushOrderInsurancePage(row);
+
+/** The full-width tab bar; the selected tab is underlined as wide as its label. */
+export function WLOrderListTabBarWidget({
+  titles,
+  index,
+  onSelect,
+}: {
+  titles: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+}) {
   return (
-    <WLScaffold>
-      <div data-page="WLOrderPage" style={{ padding: 16 }}>
-        订单
+    <div className="wl-order-tabbar" role="tablist">
+      {titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={i === index ? 'wl-order-tab selected' : 'wl-order-tab'}
+          onClick={() => onSelect(i)}
+        >
+          <span className="wl-order-tab-label">{title}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The two lists side by side; each is built when first shown and then kept, hidden while the other shows. */
+export function WLOrderListTabBarView({ index, shown }: { index: number; shown: readonly boolean[] }) {
+  return (
+    <div className="wl-order-tabview">
+      {[1, 2].map((type, i) => (
+        <div
+          key={type}
+          className="wl-order-tabview-pane"
+          data-tab={kTitles[i]}
+          aria-hidden={i !== index}
+          style={(i === index ? undefined : { visibility: 'hidden', pointerEvents: 'none' }) as CSSProperties}
+        >
+          {shown[i] ? <WLOrderListWidget type={type} onTap={onRowTap} /> : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The order tab: the notice, and the lists "接单" and "进行中". */
+export function WLOrderPage() {
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState<boolean[]>([true, false]);
+  useEffect(() => WLEventBusUtil.eventBus.on(UpdateAppEvent, () => {}), []);
+  const select = useCallback((i: number) => {
+    setIndex(i);
+    setShown((s) => (s[i] ? s : s.map((v, j) => v || j === i)));
+  }, []);
+  setupScreenUnits();
+  return (
+    <WLScaffold appBar={<WLAppBar title="订单" back={false} />} scroll={false}>
+      <div className="wl-order-page" data-page="WLOrderPage">
+        <WLOrderListMarqueeWidget text={kOrderNotice} />
+        <WLOrderListTabBarWidget titles={kTitles} index={index} onSelect={select} />
+        <WLOrderListTabBarView index={index} shown={shown} />
       </div>
     </WLScaffold>
   );
 }
-
-/** Opens the page that fits the order's status (filled in with the order pages). */
-export async function pushOrderInsurancePage(_order: WLOrderListModel): Promise<void> {}

@@ -1,0 +1,70 @@
+import { useCallback, useEffect } from 'react';
+import { useWLViewModel } from '../../../provider/provider_widget';
+import type { WLViewStateRefreshListModel } from '../../../provider/view_state_refresh_list_model';
+import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
+import { WLEventBus } from '../../../singleton/wl_event_bus';
+import { WLRefreshList } from '../../../widgets/wl_refresh_list';
+import { WLStateLayout, WLStateType } from '../../../widgets/wl_state_layout';
+import { WLOrderStatusChangeEvent } from '../../order_insurance/others/order_status_change_event';
+import type { WLOrderListModel } from '../model/order_model';
+import { WLOrderItemWidget } from './order_item_widget';
+import './order_widgets.css';
+
+type OrderListModel = WLViewStateRefreshListModel<WLOrderListModel>;
+
+export interface WLOrderListBodyProps {
+  /** Makes the list's view model; runs once per list. */
+  model: () => OrderListModel;
+  /** The cards' type: 1 the countdown bottom, any other the grab-time bottom. */
+  cardType: number;
+  onTap: (row: WLOrderListModel) => void;
+  /** Names the list for tests. */
+  name: string;
+}
+
+const rowKey = (row: WLOrderListModel, index: number) => `${row.id ?? 'x'}-${index}`;
+
+/**
+ * One order list: owns its view model (first page loaded when it is first
+ * built), reloads from page 1 on every order-status change, and shows the
+ * loading, failure and empty placeholders or the refreshable cards.
+ */
+export function WLOrderListBody({ model: factory, cardType, onTap, name }: WLOrderListBodyProps) {
+  const model = useWLViewModel(factory, (m) => void m.initData());
+  useEffect(() => WLEventBus().on(WLOrderStatusChangeEvent, () => void model.initData()), [model]);
+
+  const reload = useCallback(() => void model.initData(), [model]);
+  const refresh = useCallback(() => model.refresh(), [model]);
+  const loadMore = useCallback(() => model.loadMore(), [model]);
+  const renderRow = useCallback(
+    (row: WLOrderListModel) => <WLOrderItemWidget row={row} type={cardType} onTap={onTap} />,
+    [cardType, onTap],
+  );
+
+  let body: React.ReactNode;
+  if (model.isBusy) {
+    body = <WLStateLayout type={WLStateType.loading} />;
+  } else if (model.isError && model.list.length === 0 && model.viewStateError) {
+    body = <WLViewStateErrorWidget error={model.viewStateError} onPressed={reload} />;
+  } else if (model.list.length === 0) {
+    body = <WLStateLayout type={WLStateType.order} buttonText="点击刷新" onRefresh={reload} />;
+  } else {
+    body = (
+      <WLRefreshList
+        name={name}
+        controller={model.refreshController}
+        items={model.list}
+        itemKey={rowKey}
+        renderItem={renderRow}
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        estimatedItemHeight={130}
+      />
+    );
+  }
+  return (
+    <div className="wl-order-list-body" data-order-list={name} data-view-state={model.viewState}>
+      {body}
+    </div>
+  );
+}
