@@ -8,6 +8,8 @@ import { pushOrderInsurancePage } from './pages/order/page/order_list_page';
 import { WLPlatform } from './platform/wl_platform';
 import { notificationExtras, notificationType, WLPushClient, type WLPushMessage } from './platform/wl_push';
 import { WLRootWidget } from './root';
+// The named-route table (pushed by name from the personal centre's tiles).
+import './routers/routers';
 import { WLNavigator } from './util/wl_navigator';
 import { WLToastHost } from './util/wl_toast';
 import { WLOverlayHost } from './widgets/wl_overlay_host';

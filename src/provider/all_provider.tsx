@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { WLThemeProvider } from './theme_provider';
 
-/** The app-wide providers, above `MyApp`. */
+/** The app-wide providers above `MyApp`: one theme model for the life of the app. */
 export function WLAllProviders({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <WLThemeProvider>{children}</WLThemeProvider>;
 }

@@ -40,7 +40,6 @@ describe('WLNavigator', () => {
   let nav: ReturnType<typeof fakeNav>;
 
   beforeEach(() => {
-    WLNavigator.attach(null);
     nav = fakeNav();
     nav.views.push('home');
     WLNavigator.attach(nav as unknown as HTMLIonNavElement);
@@ -77,6 +76,13 @@ describe('WLNavigator', () => {
     await flush();
     expect(log).toHaveBeenCalled();
     expect(WLNavigator.depth).toBe(1);
+  });
+
+  it('keeps its stack when the nav ref is set again to the same element', async () => {
+    await WLNavigator.push(page('a'));
+    WLNavigator.attach(null);
+    WLNavigator.attach(nav as unknown as HTMLIonNavElement);
+    expect(WLNavigator.depth).toBe(2);
   });
 
   it('pushReplacement replaces the top page; pushAndRemoveUntil leaves only the new page', async () => {

@@ -1,3 +1,4 @@
+import type { AnimationBuilder } from '@ionic/react';
 import type { ReactElement } from 'react';
 
 // One imperative page stack over the root IonNav. Pages are element
@@ -37,9 +38,13 @@ async function sync() {
 }
 
 export const WLNavigator = {
-  /** Called once by the app root with its IonNav element. */
+  /**
+   * Called by the app root's ref with its IonNav element. The nav's ref is
+   * set again (null, then the same element) on each of its renders, so a null
+   * keeps the stack; only a different element starts a new one.
+   */
   attach(el: HTMLIonNavElement | null): void {
-    if (nav === el) return;
+    if (el === null || nav === el) return;
     nav?.removeEventListener('ionNavDidChange', sync);
     nav = el;
     if (el) {
@@ -59,10 +64,11 @@ export const WLNavigator = {
     changeListeners.add(listener);
     return () => changeListeners.delete(listener);
   },
-  async push(page: ReactElement): Promise<void> {
+  /** Pushes the page; `options.animationBuilder` replaces the platform transition (e.g. a fade). */
+  async push(page: ReactElement, options?: { animationBuilder?: AnimationBuilder }): Promise<void> {
     if (!nav) return;
     stack.push({});
-    await nav.push(wrap(page));
+    await nav.push(wrap(page), undefined, options);
   },
   async pushReplacement(page: ReactElement): Promise<void> {
     if (!nav) return;

@@ -1,0 +1,193 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seedNurse } from '../../sandbox/routes/userinfo';
+import { useE2E } from '../harness';
+
+const approved = () => JSON.stringify(seedNurse());
+
+/** Calls a platform layer's test control in the page: window.__wl[layer][method](...args). */
+function callSeam(page: Page, layer: string, method: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([l, m, a]) => {
+      const api = (window as unknown as { __wl: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__wl[l];
+      return api[m](...a);
+    },
+    [layer, method, args] as [string, string, unknown[]],
+  );
+}
+
+/** Number of pages on the root stack. */
+function stackDepth(page: Page) {
+  return page.locator('ion-nav > .ion-page').count();
+}
+
+describe('the root decision', () => {
+  const e2e = useE2E();
+
+  it.each([
+    ['empty storage', {}],
+    ['a nurse waiting for review', { userInfo: JSON.stringify(seedNurse({ review: 2 })) }],
+    ['a rejected nurse', { userInfo: JSON.stringify(seedNurse({ review: 3 })) }],
+    ['a stored user that cannot be read', { userInfo: JSON.stringify(seedNurse({ mobile: 'not-a-number' })) }],
+    ['a stored user that is not JSON', { userInfo: '{"review":4' }],
+  ])('opens the login page for %s', async (_name, storage) => {
+    const { page } = await e2e.open({ storage });
+    await page.locator('[data-page="WLLoginPage"]').waitFor();
+    expect(await page.locator('[data-page="WLTabs"]').count()).toBe(0);
+  });
+
+  it('opens the tabs on "订单" for a stored approved nurse, and keeps both panes alive', async () => {
+    const { page } = await e2e.open({ storage: { userInfo: approved() } });
+    const orderTab = page.getByRole('tab', { name: '订单' });
+    const mineTab = page.getByRole('tab', { name: '我的' });
+    await orderTab.waitFor();
+    expect(await orderTab.getAttribute('aria-selected')).toBe('true');
+    expect(await mineTab.getAttribute('aria-selected')).toBe('false');
+    await page.locator('[data-page="WLOrderPage"]').waitFor();
+    expect(await page.locator('[data-page="WLLoginPage"]').count()).toBe(0);
+    // icons: 20×20 design units, the selected one orange, labels 12
+    const icon = orderTab.locator('img');
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await icon.evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([20, 20]);
+    expect(await icon.getAttribute('src')).toContain('tabbar_order_selected');
+    expect(await orderTab.evaluate((b) => getComputedStyle(b).color)).toBe('rgb(233, 143, 54)');
+    expect(await mineTab.evaluate((b) => getComputedStyle(b).color)).toBe('rgb(153, 153, 153)');
+    expect(await orderTab.locator('span').evaluate((s) => getComputedStyle(s).fontSize)).toBe('12px');
+    await page.screenshot({ path: '/tmp/wl-shell-tabs-order.png' });
+
+    await mineTab.click();
+    await page.locator('[data-page="WLMinePage"]').waitFor();
+    expect(await mineTab.getAttribute('aria-selected')).toBe('true');
+    expect(await mineTab.locator('img').getAttribute('src')).toContain('tabbar_mine_nurse_selected');
+    // the order pane is kept, only hidden
+    expect(await page.locator('[data-page="WLOrderPage"]').count()).toBe(1);
+    expect(await page.locator('[data-page="WLOrderPage"]').isVisible()).toBe(false);
+    await page.screenshot({ path: '/tmp/wl-shell-tabs-mine.png' });
+  });
+
+  it('shows the tabs in the dark theme too', async () => {
+    const { page } = await e2e.open({ storage: { userInfo: approved() }, colorScheme: 'dark' });
+    await page.getByRole('tab', { name: '订单' }).waitFor();
+    await page.screenshot({ path: '/tmp/wl-shell-tabs-dark.png' });
+  });
+});
+
+describe('the hardware back key on the home page', () => {
+  const e2e = useE2E();
+
+  /** Counts every toast "再次点击退出应用" that appears. */
+  async function countExitToasts(page: Page) {
+    await page.evaluate(() => {
+      const w = window as unknown as { __exitToasts: number };
+      w.__exitToasts = 0;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (!(n instanceof HTMLElement)) continue;
+            const toasts = [n, ...n.querySelectorAll('.wl-toast')].filter((e) => e.classList.contains('wl-toast'));
+            w.__exitToasts += toasts.filter((e) => e.textContent === '再次点击退出应用').length;
+          }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { __exitToasts: number }).__exitToasts);
+  }
+
+  async function openHome() {
+    const { page } = await e2e.open({ storage: { userInfo: approved() } });
+    await page.clock.install();
+    await page.reload();
+    await page.getByRole('tab', { name: '订单' }).waitFor();
+    // Ionic starts listening for the back key once the app is idle
+    await page.clock.runFor(1000);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    return page;
+  }
+
+  it.each([
+    [2400, 1, 1],
+    [2600, 0, 2],
+  ])('two presses %i ms apart: %i exits, %i toasts', async (gap, exits, toasts) => {
+    const page = await openHome();
+    const toastCount = await countExitToasts(page);
+    await callSeam(page, 'backButton', 'press');
+    await page.locator('.wl-toast', { hasText: '再次点击退出应用' }).waitFor();
+    await page.clock.fastForward(gap);
+    await callSeam(page, 'backButton', 'press');
+    await expect.poll(toastCount).toBe(toasts);
+    expect(await callSeam(page, 'backButton', 'exitCount')).toBe(exits);
+    if (exits) expect(await page.locator('.wl-toast').count()).toBe(0);
+  });
+
+  it('pops a page above the home page instead of guarding', async () => {
+    const { page } = await e2e.open({ storage: { userInfo: approved() } });
+    await page.getByRole('tab', { name: '订单' }).waitFor();
+    await page.waitForTimeout(300);
+    await callSeam(page, 'router', 'pushNamed', '/WLIncomePage');
+    await page.locator('[data-page="WLIncomePage"]').waitFor();
+    await callSeam(page, 'backButton', 'press');
+    await expect.poll(() => stackDepth(page)).toBe(1);
+    expect(await page.locator('.wl-toast').count()).toBe(0);
+    expect(await callSeam(page, 'backButton', 'exitCount')).toBe(0);
+  });
+});
+
+describe('named routes', () => {
+  const e2e = useE2E();
+
+  it('shows "页面不存在" for a name not in the table, and the table pages by name', async () => {
+    const { page } = await e2e.open({ storage: { userInfo: approved() } });
+    await page.getByRole('tab', { name: '订单' }).waitFor();
+    await callSeam(page, 'router', 'pushNamed', '/NoSuchPage');
+    const notFound = page.locator('[data-page="WidgetNotFound"]');
+    await notFound.waitFor();
+    await expect.poll(() => page.getByText('页面不存在').count()).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/wl-shell-404.png' });
+
+    for (const [name, marker] of [
+      ['/WLWithdrawListPage', 'WLWithdrawListPage'],
+      ['/WLAuthenticatePage', 'WLAuthenticatePage'],
+    ]) {
+      await callSeam(page, 'router', 'pushNamed', name);
+      await page.locator(`[data-page="${marker}"]`).waitFor();
+    }
+  });
+});
+
+describe('an opened push notification', () => {
+  const e2e = useE2E();
+  const order = { id: 31, status: 1, order_number: 'SB20260001', hospital_user_name: '赵桂兰', telephone: 13700001111 };
+
+  it.each([
+    ['iOS', 'ios', { extras: { type: 1, data: order } }],
+    ['Android', 'android', { extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 1, data: order }) } }],
+  ])('opens the order of a type-1 notification (%s) while an approved nurse is stored', async (_n, platform, msg) => {
+    const { page } = await e2e.open({ storage: { userInfo: approved() }, preset: { platform } });
+    await page.getByRole('tab', { name: '订单' }).waitFor();
+    await callSeam(page, 'push', 'setBadge', 3);
+    await callSeam(page, 'push', 'openNotification', msg);
+    await expect.poll(() => stackDepth(page)).toBe(2);
+    await expect.poll(() => callSeam(page, 'push', 'badge')).toBe(0);
+  });
+
+  it.each([
+    ['type 2', 'ios', { storage: approved(), msg: { extras: { type: 2, data: order } } }],
+    ['type as text', 'ios', { storage: approved(), msg: { extras: { type: '1', data: order } } }],
+    ['a payload that is not an object', 'ios', { storage: approved(), msg: { extras: { type: 1, data: 'x' } } }],
+    ['no extras text (Android)', 'android', { storage: approved(), msg: { extras: {} } }],
+    ['no stored user', 'ios', { storage: undefined, msg: { extras: { type: 1, data: order } } }],
+    [
+      'a nurse waiting for review',
+      'ios',
+      { storage: JSON.stringify(seedNurse({ review: 2 })), msg: { extras: { type: 1, data: order } } },
+    ],
+  ])('opens nothing for %s', async (_n, platform, { storage, msg }) => {
+    const { page } = await e2e.open({ storage: storage ? { userInfo: storage } : {}, preset: { platform } });
+    await page.locator('[data-page="WLTabs"], [data-page="WLLoginPage"]').first().waitFor();
+    await callSeam(page, 'push', 'setBadge', 3);
+    await callSeam(page, 'push', 'openNotification', msg);
+    await expect.poll(() => callSeam(page, 'push', 'badge')).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await stackDepth(page)).toBe(1);
+  });
+});
