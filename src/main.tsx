@@ -14,6 +14,7 @@ import { WLMap } from './platform/wl_map';
 import { WLPlatform } from './platform/wl_platform';
 import { WLAllProviders } from './provider/all_provider';
 import { WLNavigator } from './util/wl_navigator';
+import { WLSizeFit } from './util/wl_size_fit';
 
 // iOS style on every platform; the hardware back key reaches Ionic's "ionBackButton" everywhere.
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
@@ -50,6 +51,7 @@ export async function main(): Promise<void> {
     window.addEventListener('resize', onResize);
   }
   await configureSystemBars();
+  WLSizeFit.initialize();
   await WLMap.init(WLConfig.amapAndroidKey, WLConfig.amapIosKey);
   if (WLPlatform.isIOS) await WLMap.initCore(WLConfig.amapIosKey);
   await WLDownloader.initialize({ debug: true });

@@ -170,6 +170,17 @@ describe('an opened push notification', () => {
     await expect.poll(() => callSeam(page, 'push', 'badge')).toBe(0);
   });
 
+  it('clears the badge when the app comes back to the foreground', async () => {
+    const { page } = await e2e.open({ storage: { userInfo: approved() } });
+    await page.getByRole('tab', { name: '订单' }).waitFor();
+    await callSeam(page, 'push', 'setBadge', 4);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { value: false, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => callSeam(page, 'push', 'badge')).toBe(0);
+  });
+
   it.each([
     ['type 2', 'ios', { storage: approved(), msg: { extras: { type: 2, data: order } } }],
     ['type as text', 'ios', { storage: approved(), msg: { extras: { type: '1', data: order } } }],
