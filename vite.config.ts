@@ -40,6 +40,9 @@ export default defineConfig(({ mode }) => {
       strictPort: true,
       proxy: Object.fromEntries(sandboxPaths.map((p) => [p, { target: sandbox, changeOrigin: false }])),
     },
+    // SQLite's WebAssembly build (the image cache's index) loads its .wasm and worker by URL.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' as const },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,

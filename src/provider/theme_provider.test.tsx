@@ -1,0 +1,79 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { intFormat } from '../extension/int_format';
+import { pt, setupScreenUnits } from '../extension/num_extension';
+import { darkTwinName, WLTextStyles } from '../res/wl_styles';
+import { WLKeyValueStore } from '../util/wl_key_value';
+import { WLThemeUtils } from '../util/wl_theme_utils';
+import { WLThemeProvider } from './theme_provider';
+
+function systemDark(dark: boolean) {
+  vi.stubGlobal(
+    'matchMedia',
+    vi.fn(() => ({ matches: dark, addEventListener: () => {}, removeEventListener: () => {} })),
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+  WLKeyValueStore.resetForTest();
+  vi.unstubAllGlobals();
+  document.documentElement.classList.remove('wl-dark');
+});
+
+describe('"AppTheme"', () => {
+  it.each([
+    { stored: null, system: false, dark: false },
+    { stored: null, system: true, dark: true },
+    { stored: '', system: true, dark: true },
+    { stored: 'dark', system: false, dark: false },
+    { stored: 'Dark', system: false, dark: true },
+    { stored: 'Light', system: true, dark: false },
+  ])('stored $stored, system dark $system → dark $dark', async ({ stored, system, dark }) => {
+    if (stored !== null) localStorage.setItem('CapacitorStorage.AppTheme', stored);
+    await WLKeyValueStore.ready();
+    systemDark(system);
+    render(<WLThemeProvider />);
+    expect(WLThemeUtils.isDark()).toBe(dark);
+    expect(localStorage.getItem('CapacitorStorage.AppTheme')).toBe(stored);
+  });
+
+  it('is read from what the store has loaded: before the first load the system decides', () => {
+    localStorage.setItem('CapacitorStorage.AppTheme', 'Dark');
+    systemDark(false);
+    expect(WLThemeProvider.getThemeMode()).toBe('system');
+    render(<WLThemeProvider />);
+    expect(WLThemeUtils.isDark()).toBe(false);
+  });
+});
+
+describe('screen units and formats', () => {
+  it.each([
+    { width: 375, n: 375, out: 375 },
+    { width: 414, n: 375, out: 414 },
+    { width: 320, n: 0, out: 0 },
+    { width: 750, n: 10, out: 20 },
+  ])('pt($n) on a $width-wide screen is $out', ({ width, n, out }) => {
+    setupScreenUnits(width);
+    expect(pt(n)).toBeCloseTo(out);
+    expect(document.documentElement.style.getPropertyValue('--wl-pt')).toBe(`${width / 375}px`);
+  });
+
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [9, '09'],
+    [10, '10'],
+    [31, '31'],
+  ])('intFormat(%i) = %s', (n, out) => {
+    expect(intFormat(n)).toBe(out);
+  });
+
+  it('every light text style has a dark twin in white', () => {
+    for (const name of Object.keys(WLTextStyles) as (keyof typeof WLTextStyles)[]) {
+      if (name.includes('Dark')) continue;
+      expect(WLTextStyles[darkTwinName(name)].color).toBe('#FFFFFF');
+    }
+  });
+});
