@@ -182,6 +182,9 @@ export function WLRefreshList<T>({
     [loadMore],
   );
 
+  const retry = useCallback(() => void loadMore(), [loadMore]);
+  const canLoadMore = items.length > 0 && footer !== 'noMore';
+
   const headerPhase: WLClassicHeaderPhase =
     phase === 'done' ? (header === 'failed' ? 'failed' : 'completed') : phase === 'refreshing' ? 'refreshing' : 'pull';
 
@@ -190,7 +193,7 @@ export function WLRefreshList<T>({
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   useEffect(() => {
     let live = true;
-    contentRef.current?.getScrollElement().then((el) => {
+    contentRef.current?.getScrollElement?.().then((el) => {
       if (live) setScrollEl(el);
     });
     return () => {
@@ -228,12 +231,11 @@ export function WLRefreshList<T>({
         {rows}
         <div style={{ height: win.after }} />
       </div>
-      <IonInfiniteScroll
-        threshold="100px"
-        disabled={items.length === 0 || footer === 'noMore'}
-        onIonInfinite={handleInfinite}
-      />
-      <WLClassicFooter state={footer} onRetry={() => void loadMore()} />
+      {/* The footer sits inside the infinite scroll while more may come: it measures itself by its content. */}
+      <IonInfiniteScroll threshold="100px" disabled={!canLoadMore} onIonInfinite={handleInfinite}>
+        {canLoadMore ? <WLClassicFooter state={footer} onRetry={retry} /> : null}
+      </IonInfiniteScroll>
+      {canLoadMore ? null : <WLClassicFooter state={footer} onRetry={retry} />}
     </IonContent>
   );
 }

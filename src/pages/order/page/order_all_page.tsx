@@ -1,13 +1,18 @@
+import { registerSeam } from '../../../platform/test_seam';
+import { WLNavigator } from '../../../util/wl_navigator';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import type { WLOrderListModel } from '../model/order_model';
+import { orderStepPageFor } from '../others/order_status_route';
 import { WLOrderAllListWidget } from '../widgets/order_list_all_widget';
-import { pushOrderInsurancePage } from './order_list_page';
 import '../widgets/order_widgets.css';
 import './order_list_page.css';
 
 /** Routes a row of the all-orders list by its status, as the order tab does. */
-const _pushPage = (row: WLOrderListModel) => void pushOrderInsurancePage(row);
+function _pushPage(row: WLOrderListModel): void {
+  const Page = orderStepPageFor(row);
+  if (Page) void WLNavigator.push(<Page orderListModel={row} />);
+}
 
 /** "全部订单": every order of the nurse. */
 export function WLAllOrderListPage() {
@@ -20,4 +25,13 @@ export function WLAllOrderListPage() {
       </div>
     </WLScaffold>
   );
+}
+
+/**
+ * End-to-end runs (which preset `window.__WL_TEST__`) may open the page
+ * before the personal centre that leads to it exists.
+ */
+export function registerOrderSeam(): void {
+  if (typeof window === 'undefined' || window.__WL_TEST__ === undefined) return;
+  registerSeam('orders', { openAllOrders: () => WLNavigator.push(<WLAllOrderListPage />) });
 }

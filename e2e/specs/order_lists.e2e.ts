@@ -1,0 +1,226 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seedNurse } from '../../sandbox/routes/userinfo';
+import { type E2EEnv, useE2E } from '../harness';
+
+// The order tab against the sandbox: what the lists ask for, what a card
+// shows, paging, the placeholders, and where a tap leads.
+
+const userInfo = JSON.stringify(seedNurse());
+
+/** Opens the app as the approved nurse; with `orders`, the sandbox is seeded first and the app reloaded. */
+async function openOrders(e2e: E2EEnv, orders?: Record<string, unknown>): Promise<Page> {
+  const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+  if (orders) {
+    await e2e.seed({ orders });
+    e2e.sandbox.log.length = 0;
+    await page.reload();
+  }
+  return page;
+}
+
+const fields = (e2e: E2EEnv, path: string) => e2e.requests(path).map((r) => r.fields.filter(([k]) => k !== 'sign'));
+const pick = (f: [string, string][], ...names: string[]) => f.filter(([k]) => names.includes(k));
+const list = (page: Page, name: string) => page.locator(`[data-order-list="${name}"]`);
+
+/** Scrolls the list down a screen at a time until `text` shows on a card. */
+async function scrollUntil(page: Page, name: string, text: string) {
+  for (let i = 0; i < 40; i++) {
+    const card = page.locator(`[data-order-list="${name}"] .wl-order-item`, { hasText: text });
+    if ((await card.count()) > 0) return card.first();
+    await page.evaluate(async (n) => {
+      const content = document.querySelector(`[data-order-list="${n}"] ion-content`) as HTMLIonContentElement;
+      const el = await content.getScrollElement();
+      el.scrollTop += el.clientHeight / 2;
+    }, name);
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no card with ${text}`);
+}
+
+async function scrollToEnd(page: Page, name: string) {
+  await page.evaluate(async (n) => {
+    const content = document.querySelector(`[data-order-list="${n}"] ion-content`) as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    el.scrollTop = el.scrollHeight;
+  }, name);
+}
+
+describe('order lists', () => {
+  const e2e = useE2E();
+
+  it('"接单" asks for page 1 of 20 open orders; "进行中" asks nothing until shown, then keeps its rows', async () => {
+    const page = await openOrders(e2e);
+    await list(page, 'orders-1').locator('.wl-order-item').first().waitFor();
+    const calls = fields(e2e, '/Grab/GrabList');
+    expect(calls).toHaveLength(1);
+    expect(pick(calls[0], 'page', 'limit', 'type')).toEqual([
+      ['page', '1'],
+      ['limit', '20'],
+      ['type', '1'],
+    ]);
+    expect(await list(page, 'orders-2').count()).toBe(0);
+
+    await page.getByRole('tab', { name: '进行中' }).click();
+    await list(page, 'orders-2').locator('.wl-order-item').first().waitFor();
+    expect(fields(e2e, '/Grab/GrabList').map((f) => pick(f, 'page', 'type'))).toEqual([
+      [
+        ['page', '1'],
+        ['type', '1'],
+      ],
+      [
+        ['page', '1'],
+        ['type', '2'],
+      ],
+    ]);
+
+    // switching back and forth reloads neither list
+    await page.getByRole('tab', { name: '接单' }).click();
+    await page.getByRole('tab', { name: '进行中' }).click();
+    await page.waitForTimeout(300);
+    expect(fields(e2e, '/Grab/GrabList')).toHaveLength(2);
+  });
+
+  it('a card shows the fee in yuan, the patient with the phone, the hospital and the countdown', async () => {
+    const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    await page.clock.install();
+    const now = await page.evaluate(() => Date.now());
+    await e2e.seed({
+      orders: {
+        clear: true,
+        rows: [
+          {
+            status: 0,
+            order_title: '住院医疗保险理赔资料收集',
+            money: 12345,
+            hospital_user_name: '张伟',
+            telephone: 13812345678,
+            hospital_name: '上海市第一人民医院',
+            deadline_time: Math.floor(now / 1000) + 26 * 3600 + 3 * 60 + 30,
+          },
+          { status: 0, money: null, telephone: null, hospital_user_name: '李娜' },
+        ],
+      },
+    });
+    await page.reload();
+    const cards = list(page, 'orders-1').locator('.wl-order-item');
+    await cards.first().waitFor();
+    const first = cards.first();
+    expect(await first.locator('.wl-order-item-fee').textContent()).toBe('123.45 元');
+    expect(await first.locator('.wl-order-item-patient').textContent()).toBe('张伟   13812345678');
+    expect(await first.locator('.wl-order-item-hospital').textContent()).toBe('上海市第一人民医院');
+    expect(await cards.nth(1).locator('.wl-order-item-fee').textContent()).toBe('0 元');
+    expect(await cards.nth(1).locator('.wl-order-item-patient').textContent()).toBe('李娜   ');
+
+    const countdown = first.locator('.wl-order-item-countdown');
+    const text = (await countdown.textContent()) ?? '';
+    expect(text).toMatch(/^剩余时间: 26小时0[23]分\d+秒$/);
+    const seconds = (t: string) => {
+      const [, h, m, s] = /(\d+)小时(\d+)分(\d+)秒/.exec(t)!.map(Number);
+      return h * 3600 + m * 60 + s;
+    };
+    const before = seconds(text);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    const paused = seconds((await countdown.textContent()) ?? '');
+    await page.clock.runFor(3000);
+    expect(seconds((await countdown.textContent()) ?? '')).toBe(paused - 3);
+    expect(before - paused).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    [20, true],
+    [19, false],
+  ])('with %i open orders a scroll to the end asks for page 2: %s', async (count, asks) => {
+    const page = await openOrders(e2e, { open: count });
+    const cards = list(page, 'orders-1').locator('.wl-order-item');
+    await cards.first().waitFor();
+    await scrollToEnd(page, 'orders-1');
+    if (asks) {
+      await page.waitForFunction(() => document.querySelector('.wl-classic-footer[data-state="noMore"]'));
+      expect(fields(e2e, '/Grab/GrabList').map((f) => pick(f, 'page'))).toEqual([[['page', '1']], [['page', '2']]]);
+    } else {
+      await page.waitForTimeout(600);
+      expect(fields(e2e, '/Grab/GrabList')).toHaveLength(1);
+      expect(await page.locator('.wl-classic-footer').textContent()).toBe('没有更多数据了');
+    }
+  });
+
+  it('pages through 45 orders and keeps only the rows near the screen in the page', async () => {
+    const page = await openOrders(e2e, { open: 45 });
+    const cards = list(page, 'orders-1').locator('.wl-order-item');
+    await cards.first().waitFor();
+    for (const want of [2, 3]) {
+      await scrollToEnd(page, 'orders-1');
+      await expect.poll(() => fields(e2e, '/Grab/GrabList').length, { timeout: 5000 }).toBe(want);
+    }
+    await page.waitForFunction(() => document.querySelector('.wl-classic-footer[data-state="noMore"]'));
+    expect(await cards.count()).toBeLessThan(20);
+    const last = await cards.last().getAttribute('data-order-id');
+    expect(Number(last)).toBeGreaterThan(40);
+  });
+
+  it('an empty page shows "暂无订单" with "点击刷新", which loads page 1 again', async () => {
+    const page = await openOrders(e2e, { clear: true });
+    const body = list(page, 'orders-1');
+    await body.getByText('暂无订单').waitFor();
+    await body.getByText('点击刷新').click();
+    await expect.poll(() => fields(e2e, '/Grab/GrabList').length).toBe(2);
+    expect(pick(fields(e2e, '/Grab/GrabList')[1], 'page')).toEqual([['page', '1']]);
+  });
+
+  it('a 500 shows "加载失败", "服务器内部错误" and "重试", and the retry loads the list', async () => {
+    const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    e2e.fault({ path: '/Grab/GrabList', kind: 'status', status: 500, times: 1 });
+    await page.reload();
+    const body = list(page, 'orders-1');
+    await body.getByText('加载失败').waitFor();
+    await body.getByText('服务器内部错误').waitFor();
+    await body.getByText('重试').click();
+    await body.locator('.wl-order-item').first().waitFor();
+  });
+
+  it.each([
+    ['an open order opens the grab page', '接单', 0, 'WLOrderInsurancePreAcceptPage'],
+    ['a grabbed order opens the contact page', '进行中', 1, 'WLOrderInsuranceCommunicatePage'],
+    ['an order at status 5 opens the ongoing page', '进行中', 5, 'WLOrderInsuranceOngoingPage'],
+    ['an order waiting for the courier number opens its page', '进行中', 6, 'WLOrderInsuranceDeliveryPage'],
+  ])('%s', async (_, tab, status, pageName) => {
+    const page = await openOrders(e2e, { clear: true, rows: [{ status, order_title: `状态${status}的订单` }] });
+    if (tab !== '接单') await page.getByRole('tab', { name: tab }).click();
+    const card = list(page, tab === '接单' ? 'orders-1' : 'orders-2')
+      .locator('.wl-order-item')
+      .first();
+    await card.locator('.wl-order-item-hospital').click();
+    await page.locator(`[data-page="${pageName}"]`).waitFor();
+    await page.locator(`[data-page="${pageName}"]`).getByText(`状态${status}的订单`).waitFor();
+  });
+
+  it('"立即接单" opens the grab page', async () => {
+    const page = await openOrders(e2e);
+    await list(page, 'orders-1').locator('.wl-order-item-grab').first().click();
+    await page.locator('[data-page="WLOrderInsurancePreAcceptPage"]').waitFor();
+  });
+});
+
+describe('all orders', () => {
+  const e2e = useE2E();
+
+  it('asks "/AllOreder/List" with type 2 and opens the page each status picks', async () => {
+    const page = await openOrders(e2e);
+    await page.waitForFunction(() => (window.__wl as { orders?: unknown } | undefined)?.orders);
+    await page.evaluate(() => (window.__wl as { orders: { openAllOrders(): Promise<void> } }).orders.openAllOrders());
+    const body = page.locator('[data-page="WLAllOrderListPage"]');
+    await page.getByText('全部订单').first().waitFor();
+    await body.locator('.wl-order-item').first().waitFor();
+    const calls = fields(e2e, '/AllOreder/List');
+    expect(pick(calls[0], 'page', 'limit', 'type')).toEqual([
+      ['page', '1'],
+      ['limit', '20'],
+      ['type', '2'],
+    ]);
+    // the seeded own orders hold one in every status 1 to 11; 10 is revoked
+    const revoked = await scrollUntil(page, 'orders-all', '已撤销');
+    await revoked.locator('.wl-order-item-title').click();
+    await page.locator('[data-page="WLOrderInsuranceRevokePage"]').waitFor();
+  });
+});
