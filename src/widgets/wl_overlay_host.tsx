@@ -35,7 +35,7 @@ export interface WLModalSpec<R> {
   fade?: boolean;
 }
 
-type Entry =
+type Entry = (
   | { id: number; open: boolean; kind: 'alert'; spec: WLAlertSpec; chosen?: number; done: (r?: number) => void }
   | { id: number; open: boolean; kind: 'sheet'; spec: WLActionSheetSpec; chosen?: number; done: (r?: number) => void }
   | {
@@ -46,7 +46,8 @@ type Entry =
       chosen?: unknown;
       after?: () => void;
       done: (r?: unknown) => void;
-    };
+    }
+) & { finished?: boolean; presented?: boolean };
 
 let entries: Entry[] = [];
 let nextId = 1;
@@ -71,9 +72,14 @@ function add<E extends Entry>(entry: Omit<E, 'id' | 'open'>): number {
 
 function finish(id: number) {
   const entry = entries.find((e) => e.id === id);
-  if (!entry) return;
-  entries = entries.filter((e) => e.id !== id);
-  emit();
+  if (!entry || entry.finished) return;
+  entry.finished = true;
+  entry.open = false;
+  // Unmount once Ionic has finished its own dismissal work for this element.
+  setTimeout(() => {
+    entries = entries.filter((e) => e.id !== id);
+    emit();
+  }, 0);
   if (entry.kind === 'modal' && entry.after) {
     try {
       entry.after();
@@ -95,12 +101,31 @@ export function useWLOverlayClose(): WLCloseThen {
   return useContext(CloseContext) ?? ((after) => after?.());
 }
 
+/** The overlay elements on screen, by entry id. */
+const elements = new Map<number, HTMLIonAlertElement | HTMLIonActionSheetElement | HTMLIonModalElement>();
+
+/** Dismisses the entry's element, or, while it is still being presented, as soon as it has been. */
 function close(id: number, result?: unknown) {
   const entry = entries.find((e) => e.id === id);
   if (!entry?.open) return;
   entry.chosen = result as never;
   entry.open = false;
-  emit();
+  const el = elements.get(id);
+  if (el && entry.presented) void el.dismiss();
+}
+
+function presented(id: number) {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry) return;
+  entry.presented = true;
+  if (!entry.open) void elements.get(id)?.dismiss();
+}
+
+function track(id: number) {
+  return (el: HTMLIonAlertElement | HTMLIonActionSheetElement | HTMLIonModalElement | null) => {
+    if (el) elements.set(id, el);
+    else elements.delete(id);
+  };
 }
 
 const fadeIn = (base: HTMLElement) => {
@@ -134,14 +159,14 @@ export const WLOverlay = {
   },
   /** Closes the topmost overlay without a result. False when none is shown. */
   closeTop(): boolean {
-    const top = [...entries].reverse().find((e) => e.open);
+    const top = [...entries].reverse().find((e) => e.open && !e.finished);
     if (!top) return false;
     close(top.id, undefined);
     return true;
   },
   /** How many overlays are shown (or still closing). */
   get count(): number {
-    return entries.length;
+    return entries.filter((e) => !e.finished).length;
   },
 };
 
@@ -155,7 +180,9 @@ function AlertEntry({ entry }: { entry: Extract<Entry, { kind: 'alert' }> }) {
   }));
   return (
     <IonAlert
-      isOpen={entry.open}
+      ref={track(entry.id)}
+      isOpen
+      onDidPresent={() => presented(entry.id)}
       header={entry.spec.header}
       message={entry.spec.message}
       buttons={buttons}
@@ -177,7 +204,9 @@ function SheetEntry({ entry }: { entry: Extract<Entry, { kind: 'sheet' }> }) {
   }));
   return (
     <IonActionSheet
-      isOpen={entry.open}
+      ref={track(entry.id)}
+      isOpen
+      onDidPresent={() => presented(entry.id)}
       buttons={buttons}
       cssClass={entry.spec.cssClass}
       onDidDismiss={() => finish(entry.id)}
@@ -189,7 +218,9 @@ function ModalEntry({ entry }: { entry: Extract<Entry, { kind: 'modal' }> }) {
   const { spec } = entry;
   return (
     <IonModal
-      isOpen={entry.open}
+      ref={track(entry.id)}
+      isOpen
+      onDidPresent={() => presented(entry.id)}
       className={spec.cssClass}
       backdropDismiss={spec.backdropDismiss ?? false}
       enterAnimation={spec.fade ? fadeIn : undefined}
