@@ -183,7 +183,6 @@ export function WLRefreshList<T>({
   );
 
   const retry = useCallback(() => void loadMore(), [loadMore]);
-  const canLoadMore = items.length > 0 && footer !== 'noMore';
 
   const headerPhase: WLClassicHeaderPhase =
     phase === 'done' ? (header === 'failed' ? 'failed' : 'completed') : phase === 'refreshing' ? 'refreshing' : 'pull';
@@ -202,6 +201,11 @@ export function WLRefreshList<T>({
   }, []);
 
   useMouseDragScroll(scrollEl);
+  // After a failed load the list does not ask again by itself while it sits at the end (a server that
+  // keeps failing would be asked without pause): a tap on the footer, or scrolling back up and down
+  // to the end again, retries.
+  const rearmed = useRearmAfterFailure(scrollEl, footer === 'failed');
+  const canLoadMore = items.length > 0 && (footer === 'idle' || footer === 'loading' || rearmed);
   const win = useVirtualWindow(scrollEl, listRef, items.length, estimatedItemHeight);
 
   const rows: ReactNode[] = [];
@@ -238,6 +242,22 @@ export function WLRefreshList<T>({
       {canLoadMore ? null : <WLClassicFooter state={footer} onRetry={retry} />}
     </IonContent>
   );
+}
+
+/** True once the list has been scrolled up a little since `failed` became true. */
+function useRearmAfterFailure(scrollEl: HTMLElement | null, failed: boolean): boolean {
+  const [rearmed, setRearmed] = useState(false);
+  useEffect(() => {
+    setRearmed(false);
+    if (!failed || !scrollEl) return;
+    const failedAt = scrollEl.scrollTop;
+    const onScroll = () => {
+      if (scrollEl.scrollTop < failedAt - 40) setRearmed(true);
+    };
+    scrollEl.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollEl.removeEventListener('scroll', onScroll);
+  }, [scrollEl, failed]);
+  return failed && rearmed;
 }
 
 interface VirtualWindow {
