@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { intFormat } from '../extension/int_format';
 import { pt, setupScreenUnits } from '../extension/num_extension';
@@ -39,12 +39,13 @@ describe('"AppTheme"', () => {
     expect(localStorage.getItem('CapacitorStorage.AppTheme')).toBe(stored);
   });
 
-  it('is read from what the store has loaded: before the first load the system decides', () => {
+  it('the first build follows the system; "Dark" applies once the store has loaded', async () => {
     localStorage.setItem('CapacitorStorage.AppTheme', 'Dark');
     systemDark(false);
     expect(WLThemeProvider.getThemeMode()).toBe('system');
     render(<WLThemeProvider />);
     expect(WLThemeUtils.isDark()).toBe(false);
+    await waitFor(() => expect(WLThemeUtils.isDark()).toBe(true));
   });
 });
 

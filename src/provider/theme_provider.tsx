@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { WLKeyValueStore } from '../util/wl_key_value';
+import './look_seam';
 
 export type WLThemeMode = 'dark' | 'light' | 'system';
 
@@ -84,6 +85,17 @@ const ThemeContext = createContext<{ isDark: boolean; theme: WLTheme } | null>(n
 function WLThemeProviderView({ children }: { children?: ReactNode }) {
   const mode = WLThemeProvider.getThemeMode();
   const [systemDark, setSystemDark] = useState(systemIsDark);
+  // The first build follows the system; once the key-value store has loaded, the stored choice applies.
+  const [, setStoreLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void WLKeyValueStore.ready().then(() => {
+      if (live) setStoreLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(() => {
     const mq = typeof window !== 'undefined' ? window.matchMedia?.('(prefers-color-scheme: dark)') : undefined;
     if (!mq) return;

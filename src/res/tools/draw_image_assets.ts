@@ -1,0 +1,168 @@
+// Draws the app's own pictures (placeholders, state pictures, app-bar icons,
+// the logo) at 2x and 3x into public/assets/images. Run with
+// `npx tsx src/res/tools/draw_image_assets.ts`; needs Chromium.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+interface Asset {
+  name: string;
+  w: number;
+  h: number;
+  /** Body of a function (ctx, w, h) drawing in logical units. */
+  draw: string;
+}
+
+const common = `
+  const rr = (x, y, w, h, r) => { ctx.beginPath(); ctx.roundRect(x, y, w, h, r); };
+  const circle = (x, y, r) => { ctx.beginPath(); ctx.arc(x, y, r, 0, Math.PI * 2); };
+  const ground = (cx, cy, rx, color) => { ctx.fillStyle = color; ctx.beginPath(); ctx.ellipse(cx, cy, rx, rx * 0.12, 0, 0, Math.PI * 2); ctx.fill(); };
+  const soft = '#E8EEF9', mid = '#C9D6EE', accent = '#FFAC18', accent2 = '#FF928A', line = '#9FB3D9';
+`;
+
+const assets: Asset[] = [
+  {
+    name: 'common_hospital_placeholder',
+    w: 120,
+    h: 120,
+    draw: `
+      ctx.fillStyle = '#F2F3F5'; ctx.fillRect(0, 0, w, h);
+      ctx.fillStyle = '#D5D8DD';
+      rr(34, 40, 52, 48, 4); ctx.fill();
+      rr(48, 28, 24, 16, 3); ctx.fill();
+      ctx.fillStyle = '#F2F3F5';
+      rr(56, 31, 8, 10, 1); ctx.fill(); rr(55, 33, 10, 6, 1); ctx.fill();
+      ctx.fillStyle = '#F2F3F5';
+      for (const [x, y] of [[41, 50], [55, 50], [69, 50], [41, 63], [69, 63]]) { rr(x, y, 10, 8, 1.5); ctx.fill(); }
+      rr(54, 70, 12, 18, 2); ctx.fill();
+      ctx.fillStyle = '#D5D8DD'; ctx.fillRect(26, 88, 68, 3);
+    `,
+  },
+  {
+    name: 'states/zwdd',
+    w: 120,
+    h: 120,
+    draw: `
+      ground(60, 104, 44, soft);
+      ctx.fillStyle = mid; rr(32, 20, 56, 76, 6); ctx.fill();
+      ctx.fillStyle = '#FFFFFF'; rr(36, 26, 48, 66, 4); ctx.fill();
+      ctx.fillStyle = line; rr(48, 14, 24, 12, 4); ctx.fill();
+      ctx.fillStyle = soft;
+      for (const y of [40, 52, 64]) { rr(44, y, 32, 5, 2.5); ctx.fill(); }
+      ctx.fillStyle = accent; circle(82, 84, 13); ctx.fill();
+      ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = 3; ctx.lineCap = 'round';
+      ctx.beginPath(); ctx.moveTo(76, 84); ctx.lineTo(88, 84); ctx.stroke();
+    `,
+  },
+  {
+    name: 'states/zwsp',
+    w: 120,
+    h: 120,
+    draw: `
+      ground(60, 104, 44, soft);
+      ctx.fillStyle = mid; ctx.beginPath(); ctx.moveTo(28, 44); ctx.lineTo(60, 30); ctx.lineTo(92, 44); ctx.lineTo(60, 58); ctx.closePath(); ctx.fill();
+      ctx.fillStyle = line; ctx.beginPath(); ctx.moveTo(28, 44); ctx.lineTo(60, 58); ctx.lineTo(60, 96); ctx.lineTo(28, 82); ctx.closePath(); ctx.fill();
+      ctx.fillStyle = '#B4C5E6'; ctx.beginPath(); ctx.moveTo(92, 44); ctx.lineTo(60, 58); ctx.lineTo(60, 96); ctx.lineTo(92, 82); ctx.closePath(); ctx.fill();
+      ctx.fillStyle = accent; ctx.beginPath(); ctx.moveTo(44, 37); ctx.lineTo(76, 51); ctx.lineTo(76, 60); ctx.lineTo(44, 46); ctx.closePath(); ctx.fill();
+    `,
+  },
+  {
+    name: 'states/zwwl',
+    w: 120,
+    h: 120,
+    draw: `
+      ground(60, 104, 44, soft);
+      ctx.strokeStyle = line; ctx.lineWidth = 7; ctx.lineCap = 'round';
+      for (const r of [40, 27, 14]) { ctx.beginPath(); ctx.arc(60, 86, r, Math.PI * 1.22, Math.PI * 1.78); ctx.stroke(); }
+      ctx.fillStyle = line; circle(60, 86, 5); ctx.fill();
+      ctx.strokeStyle = accent; ctx.lineWidth = 6;
+      ctx.beginPath(); ctx.moveTo(30, 30); ctx.lineTo(90, 94); ctx.stroke();
+    `,
+  },
+  {
+    name: 'states/zwxx',
+    w: 120,
+    h: 120,
+    draw: `
+      ground(60, 104, 44, soft);
+      ctx.fillStyle = mid; rr(24, 24, 72, 52, 12); ctx.fill();
+      ctx.beginPath(); ctx.moveTo(40, 74); ctx.lineTo(36, 90); ctx.lineTo(56, 75); ctx.closePath(); ctx.fill();
+      ctx.fillStyle = '#FFFFFF';
+      for (const x of [44, 60, 76]) { circle(x, 50, 5); ctx.fill(); }
+      ctx.fillStyle = accent; circle(92, 28, 8); ctx.fill();
+    `,
+  },
+  {
+    name: 'states/zwzh',
+    w: 120,
+    h: 120,
+    draw: `
+      ground(60, 104, 44, soft);
+      ctx.fillStyle = line; rr(22, 34, 76, 50, 7); ctx.fill();
+      ctx.fillStyle = '#FFFFFF'; ctx.fillRect(22, 46, 76, 9);
+      ctx.fillStyle = mid; rr(30, 66, 26, 6, 3); ctx.fill();
+      const g = ctx.createLinearGradient(70, 0, 100, 0); g.addColorStop(0, accent2); g.addColorStop(1, accent);
+      ctx.fillStyle = g; circle(88, 82, 14); ctx.fill();
+      ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = 3; ctx.lineCap = 'round';
+      ctx.beginPath(); ctx.moveTo(82, 82); ctx.lineTo(94, 82); ctx.moveTo(88, 76); ctx.lineTo(88, 88); ctx.stroke();
+    `,
+  },
+  {
+    name: 'ic_back_black',
+    w: 24,
+    h: 24,
+    draw: `
+      ctx.strokeStyle = '#1A1A1A'; ctx.lineWidth = 2; ctx.lineCap = 'round'; ctx.lineJoin = 'round';
+      ctx.beginPath(); ctx.moveTo(15, 4.5); ctx.lineTo(7.5, 12); ctx.lineTo(15, 19.5); ctx.stroke();
+    `,
+  },
+  {
+    name: 'ic_more_black',
+    w: 24,
+    h: 24,
+    draw: `
+      ctx.fillStyle = '#1A1A1A';
+      for (const x of [5, 12, 19]) { circle(x, 12, 2); ctx.fill(); }
+    `,
+  },
+  {
+    name: 'login_logo',
+    w: 130,
+    h: 100,
+    draw: `
+      // A spruce of three tiers with a cross in its crown.
+      const g = ctx.createLinearGradient(0, 0, w, 0); g.addColorStop(0, accent2); g.addColorStop(1, accent);
+      ctx.fillStyle = g;
+      const tier = (top, bottom, half) => { ctx.beginPath(); ctx.moveTo(65, top); ctx.lineTo(65 + half, bottom); ctx.lineTo(65 - half, bottom); ctx.closePath(); ctx.fill(); };
+      tier(6, 40, 22); tier(22, 62, 32); tier(40, 84, 42);
+      rr(59, 82, 12, 14, 2); ctx.fill();
+      ctx.fillStyle = '#FFFFFF';
+      rr(62, 44, 6, 22, 1.5); ctx.fill(); rr(54, 52, 22, 6, 1.5); ctx.fill();
+    `,
+  },
+];
+
+const out = join(process.cwd(), 'public/assets/images');
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const page = await browser.newPage();
+for (const a of assets) {
+  for (const scale of [2, 3]) {
+    const dataUrl = await page.evaluate(
+      ({ w, h, scale, body }) => {
+        const c = document.createElement('canvas');
+        c.width = w * scale;
+        c.height = h * scale;
+        const ctx = c.getContext('2d')!;
+        ctx.scale(scale, scale);
+        new Function('ctx', 'w', 'h', body)(ctx, w, h);
+        return c.toDataURL('image/png');
+      },
+      { w: a.w, h: a.h, scale, body: common + a.draw },
+    );
+    const file = join(out, `${a.name}${scale === 3 ? '@3x' : ''}.png`);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
+  }
+}
+await browser.close();
+console.log(`drew ${assets.length} pictures`);
