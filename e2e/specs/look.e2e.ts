@@ -37,7 +37,7 @@ describe('the shared look', () => {
 
   it.each([
     { name: 'light system', colorScheme: 'light' as const, storage: {} as Record<string, string>, dark: false },
-    { name: 'dark system', colorScheme: 'dark' as const, storage: {}, dark: true },
+    { name: 'dark system', colorScheme: 'dark' as const, storage: {} as Record<string, string>, dark: true },
     {
       name: '"Dark" stored on a light system',
       colorScheme: 'light' as const,
