@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { FunctionUtil } from '../../../util/function_util';
 import { WLDialogUtil } from '../../../util/wl_dialog_util';
-import { WLNavigator } from '../../../util/wl_navigator';
 import { WLPermissionUtil } from '../../../util/wl_permission_util';
 import { WLPickerUtil } from '../../../util/wl_picker_util';
 import { ShowAlertDialog } from '../../../widgets/show_alert_dialog';
 import { ShowSheetDialog } from '../../../widgets/show_sheet_dialog';
+import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLCountButtonItem } from '../../../widgets/wl_countButton_item';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLScrollView } from '../../../widgets/wl_scroll_view';
@@ -41,17 +41,6 @@ function Row({ label, onTap, testId }: { label: string; onTap: () => void; testI
   );
 }
 
-function Header() {
-  return (
-    <div className="wl-ui-gallery__bar">
-      <button type="button" className="wl-ui-gallery__back" aria-label="返回" onClick={() => void WLNavigator.pop()}>
-        <IonIcon icon={chevronBack} aria-hidden="true" />
-      </button>
-      <h1 className="wl-ui-gallery__bar-title">组件示例</h1>
-    </div>
-  );
-}
-
 export function WLUiGalleryPage() {
   const [controllers] = useState(() => ({
     phone: new WLTextEditingController(),
@@ -67,7 +56,7 @@ export function WLUiGalleryPage() {
   const add = (line: string) => setLog((l) => [...l, line]);
 
   return (
-    <WLScaffold appBar={<Header />} scroll={false}>
+    <WLScaffold appBar={<WLAppBar title="组件示例" />} scroll={false}>
       <WLScrollView crossAxisAlignment="stretch" keyboardConfig={{ nextFocus: true }}>
         <Section title="登录表单">
           <div className="wl-ui-gallery__field">
