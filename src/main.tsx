@@ -8,6 +8,7 @@ import './theme/wl_theme.css';
 import { WLConfig } from './config/wl_config';
 import { setupScreenUnits } from './extension/num_extension';
 import { MyApp } from './my_app';
+import './pages/common/page/wl_common_test_seam';
 import { WLBackButton } from './platform/wl_back_button';
 import { WLDownloader } from './platform/wl_downloader';
 import { WLMap } from './platform/wl_map';

@@ -98,9 +98,10 @@ export const WLNavigator = {
     stack[stack.length - 1].result = value;
     await nav.pop();
   },
-  async pop(): Promise<boolean> {
+  /** Pops the current page; `options.animationBuilder` replaces the platform transition. */
+  async pop(options?: { animationBuilder?: AnimationBuilder }): Promise<boolean> {
     if (!nav || stack.length <= 1) return false;
-    await nav.pop();
+    await nav.pop(options);
     return true;
   },
   async canGoBack(): Promise<boolean> {

@@ -1,0 +1,240 @@
+import { Capacitor } from '@capacitor/core';
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ptCss } from '../../../extension/num_extension';
+import { WLPlatform } from '../../../platform/wl_platform';
+import { WLNativeWebView } from '../../../platform/wl_web_view';
+import { WLNavigator } from '../../../util/wl_navigator';
+import { WLToast } from '../../../util/wl_toast';
+import { WLWebViewPage } from '../page/common_webview_page';
+
+// The common web view. The navigation rule is decided here for every request
+// the web view reports; the web view itself differs by platform:
+// - on the phone a native web view of its own (src/platform/wl_web_view.ts);
+// - in the browser a sandboxed iframe without "allow-same-origin": the page
+//   runs in an opaque origin, so it cannot read the app's storage, cookies or
+//   objects, and reaches the app only through the messages handled below
+//   (link requests and its title). The iframe is filled with the page's HTML
+//   fetched by the app, plus a base address and a small script that reports
+//   link taps and the document title once loaded.
+
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
+/** What the navigation rule decides for a request. */
+export type WLNavigationDecision = { navigate: true } | { navigate: false; openPage: string } | { navigate: false };
+
+/**
+ * The navigation rule. Android: every request from a loaded page opens a page of
+ * its own (the first load does not pass here). iOS: another address than the
+ * current one opens a page of its own; the first load and a reload navigate.
+ * Elsewhere every request navigates. Only http and https addresses are opened.
+ */
+export function decideNavigation(platform: string, current: string, requested: string): WLNavigationDecision {
+  if (!isWebAddress(requested)) return { navigate: false };
+  if (platform === 'android') return { navigate: false, openPage: requested };
+  if (platform === 'ios' && current !== '' && current !== requested) return { navigate: false, openPage: requested };
+  return { navigate: true };
+}
+
+interface WebViewEvents {
+  onStarted(url: string): void;
+  onFinished(url: string, title: string | null): void;
+  onError(description: string): void;
+  /** Asks the rule; true lets the web view navigate itself. */
+  onRequest(url: string, isInitial: boolean): boolean;
+}
+
+/** The script put into a shown page: it reports link taps and the title to the app, and nothing else. */
+const BRIDGE_SCRIPT = `<script>(function(){
+var post=function(m){try{parent.postMessage(Object.assign({wlWebView:1},m),'*')}catch(e){}};
+document.addEventListener('click',function(e){
+var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;
+var href=a.href,here=document.baseURI.split('#')[0];
+e.preventDefault();
+if(href.split('#')[0]===here&&href.indexOf('#')>=0){var t=document.getElementById(decodeURIComponent(href.split('#')[1]));if(t)t.scrollIntoView();return;}
+post({kind:'navigate',url:href});},true);
+window.addEventListener('load',function(){post({kind:'finished',title:document.title||null})});
+})();</script>`;
+
+function escapeAttr(s: string): string {
+  return s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The page's HTML with its base address and the reporting script at the start of the head. */
+export function prepareDocument(html: string, url: string): string {
+  const head = `<base href="${escapeAttr(url)}">${BRIDGE_SCRIPT}`;
+  if (/<head[^>]*>/i.test(html)) return html.replace(/<head[^>]*>/i, (m) => m + head);
+  if (/<html[^>]*>/i.test(html)) return html.replace(/<html[^>]*>/i, (m) => `${m}<head>${head}</head>`);
+  return `<!DOCTYPE html><html><head>${head}</head><body>${html}</body></html>`;
+}
+
+function BrowserWebView({ url, events }: { url: string; events: WebViewEvents }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [doc, setDoc] = useState<string | null>(null);
+  const [shown, setShown] = useState('');
+  const eventsRef = useRef(events);
+  eventsRef.current = events;
+
+  const load = useCallback(async (target: string) => {
+    eventsRef.current.onStarted(target);
+    try {
+      const res = await fetch(target, { credentials: 'omit', redirect: 'follow' });
+      const html = await res.text();
+      setShown(res.url || target);
+      setDoc(prepareDocument(html, res.url || target));
+    } catch (e) {
+      eventsRef.current.onError(e instanceof Error ? e.message : String(e));
+    }
+  }, []);
+
+  useEffect(() => {
+    if (eventsRef.current.onRequest(url, true)) void load(url);
+  }, [url, load]);
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent) => {
+      if (!frame.current || e.source !== frame.current.contentWindow) return;
+      const m = e.data as { wlWebView?: number; kind?: string; url?: unknown; title?: unknown };
+      if (m?.wlWebView !== 1) return;
+      if (m.kind === 'navigate' && typeof m.url === 'string') {
+        if (eventsRef.current.onRequest(m.url, false)) void load(m.url);
+      } else if (m.kind === 'finished') {
+        eventsRef.current.onFinished(shown, typeof m.title === 'string' ? m.title : null);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [load, shown]);
+
+  if (doc === null) return null;
+  return (
+    <iframe
+      ref={frame}
+      title="web"
+      data-testid="wl-webview-frame"
+      sandbox="allow-scripts"
+      referrerPolicy="no-referrer"
+      srcDoc={doc}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
+    />
+  );
+}
+
+let nativeIds = 0;
+
+function NativeWebView({ url, events }: { url: string; events: WebViewEvents }) {
+  const box = useRef<HTMLDivElement>(null);
+  const eventsRef = useRef(events);
+  eventsRef.current = events;
+  useEffect(() => {
+    const id = `wv${++nativeIds}`;
+    const el = box.current;
+    const rect = () => {
+      const r = el?.getBoundingClientRect();
+      return { x: r?.left ?? 0, y: r?.top ?? 0, width: r?.width ?? 0, height: r?.height ?? 0 };
+    };
+    const handles = [
+      WLNativeWebView.addListener('navigationRequest', (e) => {
+        if (e.id !== id) return;
+        const allow = eventsRef.current.onRequest(e.url, e.isInitial);
+        void WLNativeWebView.decide({ id, requestId: e.requestId, allow });
+      }),
+      WLNativeWebView.addListener('pageStarted', (e) => e.id === id && eventsRef.current.onStarted(e.url)),
+      WLNativeWebView.addListener('pageFinished', async (e) => {
+        if (e.id !== id) return;
+        const { title } = await WLNativeWebView.getTitle({ id }).catch(() => ({ title: null }));
+        eventsRef.current.onFinished(e.url, title);
+      }),
+      WLNativeWebView.addListener('loadError', (e) => e.id === id && eventsRef.current.onError(e.description)),
+    ];
+    const observer = new ResizeObserver(() => void WLNativeWebView.setRect({ id, rect: rect() }).catch(() => {}));
+    void WLNativeWebView.create({ id, rect: rect() })
+      .then(() => WLNativeWebView.loadUrl({ id, url }))
+      .catch((e: unknown) => eventsRef.current.onError(e instanceof Error ? e.message : String(e)));
+    if (el) observer.observe(el);
+    return () => {
+      observer.disconnect();
+      for (const h of handles) void h.then((x) => x.remove());
+      void WLNativeWebView.destroy({ id }).catch(() => {});
+    };
+  }, [url]);
+  return <div ref={box} style={{ width: '100%', height: '100%' }} />;
+}
+
+export interface WLCommonWebViewWidgetProps {
+  url: string;
+  /** Receives the loaded page's title. */
+  onTitle?: (title: string | null) => void;
+}
+
+/** Shows one web page with the app's navigation rule, a loading indicator and a toast when loading fails. */
+export function WLCommonWebViewWidget({ url, onTitle }: WLCommonWebViewWidgetProps) {
+  const [loading, setLoading] = useState(true);
+  const current = useRef('');
+  const onTitleRef = useRef(onTitle);
+  onTitleRef.current = onTitle;
+  const valid = isWebAddress(url);
+
+  useEffect(() => {
+    if (valid) return;
+    WLToast.show('无法打开此网页');
+    setLoading(false);
+  }, [valid]);
+
+  const events: WebViewEvents = {
+    onStarted: (u) => console.log(`Page started loading: ${u}`),
+    onFinished: (u, title) => {
+      console.log(`Page finished loading: ${u}`);
+      setLoading(false);
+      onTitleRef.current?.(title);
+    },
+    onError: (description) => {
+      WLToast.show(description);
+      setLoading(false);
+    },
+    onRequest: (requested, isInitial) => {
+      const platform = WLPlatform.name;
+      // On Android the first load of the url does not pass through the rule.
+      if (isInitial && platform === 'android') {
+        current.current = requested;
+        return true;
+      }
+      const decision = decideNavigation(platform, current.current, requested);
+      console.log(`allowing navigation to ${requested}`);
+      if (decision.navigate) {
+        current.current = requested;
+        return true;
+      }
+      if ('openPage' in decision) void WLNavigator.push(<WLWebViewPage url={decision.openPage} />);
+      return false;
+    },
+  };
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {valid ? (
+        Capacitor.isNativePlatform() ? (
+          <NativeWebView url={url} events={events} />
+        ) : (
+          <BrowserWebView url={url} events={events} />
+        )
+      ) : null}
+      {loading ? (
+        <IonSpinner
+          name="lines"
+          data-testid="wl-webview-loading"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: ptCss(30),
+            height: ptCss(30),
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
