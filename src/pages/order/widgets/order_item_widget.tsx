@@ -1,5 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { IonRippleEffect } from '@ionic/react';
 import { memo } from 'react';
 import { formatEpochSeconds, orderFeeText, phoneText } from '../../../util/wl_format';
 import { WLNavigator } from '../../../util/wl_navigator';
@@ -20,7 +19,9 @@ export function WLOrderItemTopWidget({ row }: { row: WLOrderListModel }) {
         <div className="wl-order-item-patient">{`${row.hospitalUserName ?? ''}   ${phoneText(row.telephone)}`}</div>
         <div className="wl-order-item-hospital">{row.hospitalName ?? ''}</div>
       </div>
-      <IonIcon className="wl-order-item-arrow" icon={chevronForward} aria-hidden="true" />
+      <svg className="wl-order-item-arrow" viewBox="0 0 512 512" aria-hidden="true">
+        <path d="m184 112 144 144-144 144" />
+      </svg>
     </div>
   );
 }

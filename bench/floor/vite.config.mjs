@@ -1,0 +1,11 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// The floor page, built on its own into the app's build under /bench-floor/.
+export default defineConfig({
+  root: import.meta.dirname,
+  base: '/bench-floor/',
+  plugins: [react()],
+  logLevel: 'warn',
+  build: { target: 'es2022', emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+});
