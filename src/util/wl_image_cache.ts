@@ -1,7 +1,8 @@
 // The disk cache of network pictures. Its index is an SQLite table (which
 // remote pictures are stored, when each was fetched and last used), kept in
 // the origin-private file system where the browser allows it (a worker with
-// cross-origin isolation) and in memory otherwise; the picture bytes sit in
+// cross-origin isolation), else in the page's local storage through SQLite's
+// key-value file system, else in memory; the picture bytes sit in
 // the browser's Cache Storage. Where neither SQLite nor Cache Storage can
 // start (a test DOM), plain in-memory stand-ins take their place, so a
 // picture is still loaded, only not kept.
@@ -17,7 +18,7 @@ export interface WLImageCacheRow {
 
 /** Where the index lives. */
 export interface WLImageIndex {
-  readonly kind: 'sqlite-opfs' | 'sqlite-memory' | 'memory';
+  readonly kind: 'sqlite-opfs' | 'sqlite-local' | 'sqlite-memory' | 'memory';
   get(url: string): Promise<WLImageCacheRow | null>;
   put(row: WLImageCacheRow): Promise<void>;
   touch(url: string, at: number): Promise<void>;
@@ -58,7 +59,7 @@ function rowOf(r: SqlRow | undefined): WLImageCacheRow | null {
 }
 
 /** The index over any SQLite connection (in this thread or in a worker). */
-export function sqliteIndex(exec: Exec, kind: 'sqlite-opfs' | 'sqlite-memory'): WLImageIndex {
+export function sqliteIndex(exec: Exec, kind: 'sqlite-opfs' | 'sqlite-local' | 'sqlite-memory'): WLImageIndex {
   return {
     kind,
     async get(url) {
@@ -96,6 +97,17 @@ export async function openMemorySqliteIndex(): Promise<WLImageIndex> {
   db.exec(kTable);
   const exec: Exec = async (sql, bind) => db.selectObjects(sql, bind) as SqlRow[];
   return sqliteIndex(exec, 'sqlite-memory');
+}
+
+/** SQLite in this thread, kept in local storage (persistent without cross-origin isolation). */
+export async function openLocalStorageSqliteIndex(): Promise<WLImageIndex> {
+  const { default: init } = await import('@sqlite.org/sqlite-wasm');
+  const sqlite3 = await init();
+  if (!sqlite3.oo1.JsStorageDb) throw new Error('kvvfs unavailable');
+  const db = new sqlite3.oo1.JsStorageDb('local');
+  db.exec(kTable);
+  const exec: Exec = async (sql, bind) => db.selectObjects(sql, bind) as SqlRow[];
+  return sqliteIndex(exec, 'sqlite-local');
 }
 
 /** SQLite in a worker on the origin-private file system; needs cross-origin isolation. */
@@ -322,6 +334,13 @@ async function openIndex(): Promise<WLImageIndex> {
       return await openOpfsSqliteIndex();
     } catch (e) {
       console.log('图片缓存: 持久索引不可用', e instanceof Error ? e.message : '');
+    }
+  }
+  if (typeof localStorage !== 'undefined') {
+    try {
+      return await openLocalStorageSqliteIndex();
+    } catch (e) {
+      console.log('图片缓存: 本地存储索引不可用', e instanceof Error ? e.message : '');
     }
   }
   try {
