@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { registerSeam } from './test_seam';
 
@@ -33,7 +34,7 @@ export const WLBackButton = {
       });
     });
     if (Capacitor.isNativePlatform()) {
-      void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => {}));
+      void App.addListener('backButton', () => {});
     }
   },
 
@@ -41,7 +42,7 @@ export const WLBackButton = {
   exitApp(): void {
     exitCount += 1;
     if (Capacitor.isNativePlatform()) {
-      void import('@capacitor/app').then(({ App }) => App.exitApp());
+      void App.exitApp();
     }
   },
 

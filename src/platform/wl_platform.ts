@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { registerSeam, testPreset } from './test_seam';
 
@@ -25,7 +26,6 @@ export const WLPlatform = {
   /** The app's version string as the platform reports it (the build's version in the browser). */
   async version(): Promise<string> {
     if (Capacitor.isNativePlatform()) {
-      const { App } = await import('@capacitor/app');
       return (await App.getInfo()).version;
     }
     return __APP_VERSION__;
