@@ -149,11 +149,25 @@ describe('order lists', () => {
     const page = await openOrders(e2e, { open: 45 });
     const cards = list(page, 'orders-1').locator('.wl-order-item');
     await cards.first().waitFor();
+    // Row heights are measured as rows come into the window, so one jump to the end may
+    // land short of it; keep going to the end until the next page is asked for.
     for (const want of [2, 3]) {
-      await scrollToEnd(page, 'orders-1');
-      await expect.poll(() => fields(e2e, '/Grab/GrabList').length, { timeout: 5000 }).toBe(want);
+      await expect
+        .poll(
+          async () => {
+            await scrollToEnd(page, 'orders-1');
+            return fields(e2e, '/Grab/GrabList').length;
+          },
+          { timeout: 5000 },
+        )
+        .toBeGreaterThanOrEqual(want);
     }
     await page.waitForFunction(() => document.querySelector('.wl-classic-footer[data-state="noMore"]'));
+    expect(fields(e2e, '/Grab/GrabList').map((f) => pick(f, 'page'))).toEqual([
+      [['page', '1']],
+      [['page', '2']],
+      [['page', '3']],
+    ]);
     expect(await cards.count()).toBeLessThan(20);
     const last = await cards.last().getAttribute('data-order-id');
     expect(Number(last)).toBeGreaterThan(40);
