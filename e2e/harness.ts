@@ -84,6 +84,8 @@ export function useE2E(launchArgs: string[] = []): E2EEnv {
     contexts.push(context);
     await context.addInitScript(
       ({ storage, preset }) => {
+        // only the app's own document; framed pages (the web view's) get nothing of it
+        if (window.top !== window) return;
         (window as unknown as { __WL_TEST__: unknown }).__WL_TEST__ = preset;
         if (sessionStorage.getItem('__wl_seeded')) return;
         sessionStorage.setItem('__wl_seeded', '1');

@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { loadSettings } from './env';
 import { signFields } from './sign';
@@ -264,7 +264,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (!options.staticDir) return false;
     const root = resolve(options.staticDir);
     let file = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root)) return false;
+    // inside the folder itself, not a sibling folder whose name merely starts the same
+    if (file !== root && !file.startsWith(root + sep)) return false;
     if (!existsSync(file) || statSync(file).isDirectory()) {
       if (extname(url.pathname)) return false;
       file = join(root, 'index.html');

@@ -76,10 +76,20 @@ export async function initPlatformState(push: WLPushClient): Promise<void> {
   WLUserService.registrationID = id;
 }
 
-/** The app root: push set-up, the badge reset on resume, the page stack with the root decision as home. */
+/**
+ * The app's page stack: the root decision as home, the named-route table
+ * loaded, and the one global navigator (`WLNavigator`) every screen and the
+ * push handler open pages through. Title "云杉护士" and the zh-CN locale are
+ * the document's own (index.html).
+ */
+export function WLMaterialApp() {
+  const navRef = useCallback((el: HTMLIonNavElement | null) => WLNavigator.attach(el), []);
+  return <IonNav ref={navRef} root={rootPage} />;
+}
+
+/** The app root: push set-up, the badge reset on resume, the page stack, the overlay and toast hosts. */
 export function MyApp() {
   const [push] = useState(() => new WLPushClient());
-  const navRef = useCallback((el: HTMLIonNavElement | null) => WLNavigator.attach(el), []);
 
   useEffect(() => {
     void initPlatformState(push);
@@ -91,7 +101,7 @@ export function MyApp() {
 
   return (
     <IonApp>
-      <IonNav ref={navRef} root={rootPage} />
+      <WLMaterialApp />
       <WLOverlayHost />
       <WLToastHost />
     </IonApp>

@@ -73,10 +73,11 @@ describe('the shared look', () => {
     await page.waitForTimeout(250); // the 150 ms fade-in
     await page.screenshot({ path: '/tmp/look_progress.png' });
     // the barrier takes the taps: the buttons below cannot be pressed
-    await page
-      .getByTestId('hide-once')
-      .click({ timeout: 500, trial: true })
-      .catch(() => undefined);
+    const hit = await page.getByTestId('hide-once').evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.getAttribute('data-testid');
+    });
+    expect(hit).toBe('wl-transparent-dialog');
     await page.evaluate(() => {
       (document.querySelector('[data-testid="hide-once"]') as HTMLButtonElement).click();
     });
@@ -153,21 +154,59 @@ describe('the shared look', () => {
     expect(natural).toBeGreaterThan(0);
   });
 
-  it('the not-found page shows the shared app bar and placeholder', async () => {
-    const { page } = await e2e.open({ storage: { userInfo: approved() } });
-    await page.waitForFunction(() => !!(window as unknown as { __wl?: { router?: unknown } }).__wl?.router);
-    await page.evaluate(() =>
-      (window as unknown as { __wl: { router: { pushNamed(n: string): Promise<void> } } }).__wl.router.pushNamed(
-        '/nope',
-      ),
-    );
-    await page.locator('[data-page="WidgetNotFound"]').waitFor();
-    await page.waitForTimeout(400);
-    await expect(page.locator('ion-nav > .ion-page:last-child .wl-app-bar__title').textContent()).resolves.toBe(
-      '页面不存在',
-    );
-    await page.screenshot({ path: '/tmp/look_404.png' });
-    await page.locator('ion-nav > .ion-page:last-child .wl-app-bar__button--back').click();
-    await page.waitForFunction(() => !document.querySelector('[data-page="WidgetNotFound"]'));
-  });
+  it.each([
+    {
+      scheme: 'light' as const,
+      appBar: 'rgb(255, 255, 255)',
+      layout: 'rgb(255, 255, 255)',
+      text: 'rgb(153, 153, 153)',
+    },
+    { scheme: 'dark' as const, appBar: 'rgb(24, 25, 26)', layout: 'rgb(24, 25, 26)', text: 'rgb(255, 255, 255)' },
+  ])(
+    'the not-found page shows the shared app bar and placeholder ($scheme)',
+    async ({ scheme, appBar, layout, text }) => {
+      const { page } = await e2e.open({ storage: { userInfo: approved() }, colorScheme: scheme });
+      await page.waitForFunction(() => !!(window as unknown as { __wl?: { router?: unknown } }).__wl?.router);
+      await page.evaluate(() =>
+        (window as unknown as { __wl: { router: { pushNamed(n: string): Promise<void> } } }).__wl.router.pushNamed(
+          '/nope',
+        ),
+      );
+      await page.locator('[data-page="WidgetNotFound"]').waitFor();
+      await page.waitForTimeout(400);
+      const front = page.locator('ion-nav > .ion-page:last-child');
+      await expect(front.locator('.wl-app-bar__title').textContent()).resolves.toBe('页面不存在');
+      const look = await front.evaluate((p) => {
+        const bar = p.querySelector('[data-testid="wl-app-bar"]') as Element;
+        const state = p.querySelector('[data-testid="wl-state-layout"]') as HTMLElement;
+        const hint = state.querySelector('.wl-state-layout__text') as Element;
+        const img = state.querySelector('img') as HTMLImageElement;
+        return {
+          appBar: getComputedStyle(bar).backgroundColor,
+          layout: getComputedStyle(state).backgroundColor,
+          text: getComputedStyle(hint).color,
+          hint: hint.textContent,
+          type: state.dataset.stateType,
+          picture: img.getAttribute('data-asset'),
+          drawn: img.naturalWidth > 0,
+          button: state.querySelectorAll('button').length,
+          // the placeholder fills the body below the bar
+          fills: Math.abs(state.getBoundingClientRect().bottom - window.innerHeight) < 1,
+        };
+      });
+      expect(look).toEqual({
+        appBar,
+        layout,
+        text,
+        hint: '页面不存在',
+        type: 'account',
+        picture: 'states/zwzh',
+        drawn: true,
+        button: 0,
+        fills: true,
+      });
+      await front.locator('.wl-app-bar__button--back').click();
+      await page.waitForFunction(() => !document.querySelector('[data-page="WidgetNotFound"]'));
+    },
+  );
 });

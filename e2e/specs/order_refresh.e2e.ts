@@ -71,7 +71,10 @@ describe('pull to refresh and load more', () => {
     const page = await openOrders(e2e);
     e2e.fault({ path: '/Grab/GrabList', kind: 'status', status: 500, times: 1 });
     await mouseDrag(page, 300, 520);
-    await header(page).getByText('刷新失败').waitFor();
+    const text = header(page).getByText('刷新失败');
+    await text.waitFor();
+    // white text on the light page would be unreadable; the light theme shows it grey
+    expect(await text.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(153, 153, 153)');
     expect(await page.locator('[data-order-list="orders-1"] .wl-order-item').count()).toBeGreaterThan(0);
   });
 

@@ -45,6 +45,12 @@ describe('the root decision', () => {
     expect(await mineTab.getAttribute('aria-selected')).toBe('false');
     await page.locator('[data-page="WLOrderPage"]').waitFor();
     expect(await page.locator('[data-page="WLLoginPage"]').count()).toBe(0);
+    // the root asks for the notification permission at start
+    const requested = () =>
+      page.evaluate(
+        () => (window as unknown as { __wl: { permissions: { requested: string[] } } }).__wl.permissions.requested,
+      );
+    await expect.poll(requested).toContain('notification');
     // icons: 20×20 design units, the selected one orange, labels 12
     const icon = orderTab.locator('img');
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -69,6 +75,24 @@ describe('the root decision', () => {
     const { page } = await e2e.open({ storage: { userInfo: approved() }, colorScheme: 'dark' });
     await page.getByRole('tab', { name: '订单' }).waitFor();
     await page.screenshot({ path: '/tmp/wl-shell-tabs-dark.png' });
+  });
+});
+
+describe('start-up', () => {
+  const e2e = useE2E();
+
+  it.each([
+    ['iOS', 'ios', true, 'iOS'],
+    ['Android', 'android', false, 'Android'],
+  ])('on %s hands the map its keys, readies the downloader and sets up push', async (_n, platform, core, channel) => {
+    const { page } = await e2e.open({ preset: { platform } });
+    await page.locator('[data-page="WLLoginPage"]').waitFor();
+    await expect.poll(() => callSeam(page, 'downloader', 'initialised')).toBe(true);
+    expect(await callSeam(page, 'map', 'initialised')).toBe(true);
+    expect(await callSeam(page, 'map', 'coreInitialised')).toBe(core);
+    expect(await callSeam(page, 'downloader', 'debug')).toBe(true);
+    expect(await callSeam(page, 'push', 'setup')).toEqual({ channel, production: false, debug: true });
+    expect(await callSeam(page, 'push', 'authorisation')).toEqual({ sound: true, alert: true, badge: true });
   });
 });
 
@@ -167,6 +191,8 @@ describe('an opened push notification', () => {
     await callSeam(page, 'push', 'setBadge', 3);
     await callSeam(page, 'push', 'openNotification', msg);
     await expect.poll(() => stackDepth(page)).toBe(2);
+    // status 1 (grabbed) opens the patient-contact page
+    await page.locator('[data-page="WLOrderInsuranceCommunicatePage"]').waitFor();
     await expect.poll(() => callSeam(page, 'push', 'badge')).toBe(0);
   });
 

@@ -26,10 +26,12 @@ class ScriptedList extends WLViewStateRefreshListModel<number> {
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 describe('WLViewStateRefreshListModel first page', () => {
@@ -149,6 +151,24 @@ describe('WLViewStateRefreshListModel overlapping loads', () => {
     expect(await more).toBeNull();
     expect(m.list).toEqual(rows(20, 300));
     expect(m.currentPageNum).toBe(1);
+  });
+  it('a load-more overtaken by a refresh that fails gives the footer back, so the user can pull up again', async () => {
+    const slowMore = deferred<number[]>();
+    const slowRefresh = deferred<number[]>();
+    const m = new ScriptedList([rows(20), slowMore.promise, slowRefresh.promise, rows(20, 20)]);
+    await m.initData();
+    const more = m.loadMore();
+    expect(m.refreshController.footerState).toBe('loading');
+    const refreshing = m.refresh();
+    slowMore.resolve(rows(20, 20));
+    expect(await more).toBeNull();
+    slowRefresh.reject(new Error('down'));
+    expect(await refreshing).toBeNull();
+    expect(m.list).toEqual(rows(20));
+    expect(m.refreshController.footerState).toBe('idle');
+    expect(m.refreshController.canLoadMore).toBe(true);
+    expect(await m.loadMore()).toEqual(rows(20, 20));
+    expect(m.asked).toEqual([1, 2, 1, 2]);
   });
 });
 

@@ -63,6 +63,11 @@ export class WLRefreshController {
     this.setStates(this._headerState, 'failed');
   }
 
+  /** Puts the footer back in a state it had before (a load-more that was overtaken). */
+  restoreFooter(footer: WLRefreshFooterState): void {
+    this.setStates(this._headerState, footer);
+  }
+
   resetNoData(): void {
     this.setStates(this._headerState, 'idle');
   }
@@ -156,19 +161,25 @@ export abstract class WLViewStateRefreshListModel<T> extends WLViewStateModel {
     const generation = this._generation;
     this._loadingMore = true;
     const pageNum = this._currentPageNum + 1;
+    const footerBefore = this.refreshController.footerState;
     this.refreshController.loading();
+    // A refresh that overtook this load and failed leaves the footer alone: hand it back as it was.
+    const overtaken = (): null => {
+      if (this.refreshController.footerState === 'loading') this.refreshController.restoreFooter(footerBefore);
+      return null;
+    };
     try {
       let data: T[];
       try {
         data = await this.loadData(pageNum);
       } catch (e) {
-        if (generation !== this._generation) return null;
+        if (generation !== this._generation) return overtaken();
         this.refreshController.loadFailed();
         console.log(`error--->\n${e instanceof Error ? e.message : String(e)}\n`);
         console.log(`statck--->\n${stackOf(e) ?? ''}\n`);
         return null;
       }
-      if (generation !== this._generation) return null;
+      if (generation !== this._generation) return overtaken();
       if (data.length === 0) {
         this.refreshController.loadNoData();
         return data;

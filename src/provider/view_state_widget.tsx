@@ -20,7 +20,11 @@ export function WLLoadFailedIcon({ size = 100 }: { size?: number }) {
   );
 }
 
-/** The app's "no network" icon. */
+/**
+ * The app's "no network" icon. Our drawing is centred in its box, so it
+ * stands centred as it is, without a sideways shift to make up for a glyph
+ * drawn off-centre.
+ */
 export function WLNetworkErrorIcon({ size = 100 }: { size?: number }) {
   return (
     <IonIcon

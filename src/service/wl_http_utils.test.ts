@@ -155,8 +155,11 @@ describe('WLHttpUtil.post over HTTP', () => {
     expect(show.mock.calls).toEqual([[msg]]);
   });
 
-  it('resolves a reply of only code 200 to an empty list', async () => {
-    sandbox.faults.push({ path: '/Userinfo/Info', kind: 'reply', body: '{"code":200,"data":null}' });
+  it.each([
+    ['only code 200', '{"code":200}'],
+    ['a null data', '{"code":200,"data":null}'],
+  ])('resolves a reply of %s to an empty list', async (_name, body) => {
+    sandbox.faults.push({ path: '/Userinfo/Info', kind: 'reply', body });
     await expect(WLHttpUtil.post('/Userinfo/Info')).resolves.toEqual([]);
   });
 

@@ -28,13 +28,33 @@ describe('WLEventBus', () => {
     offB();
   });
 
-  it('reaches only listeners that exist at delivery; unsubscribing stops delivery', async () => {
-    const got = vi.fn();
-    const off = WLEventBus().on(A, got);
-    off();
+  it('reaches the listeners of the moment it is fired that are still listening at delivery', async () => {
+    const log: string[] = [];
+    const offGone = WLEventBus().on(A, () => log.push('gone'));
+    const offEarly = WLEventBus().on(A, (e) => log.push(`early${e.n}`));
     WLEventBus().fire(new A(1));
-    await new Promise((r) => setTimeout(r, 5));
-    expect(got).not.toHaveBeenCalled();
+    offGone(); // stops listening before delivery
+    const offLate = WLEventBus().on(A, (e) => log.push(`late${e.n}`)); // starts after the event was fired
+    WLEventBus().fire(new A(2));
+    await vi.waitFor(() => expect(log).toHaveLength(3));
+    expect(log).toEqual(['early1', 'early2', 'late2']);
+    offEarly();
+    offLate();
+  });
+
+  it('an event of a subclass reaches the listeners of its base class; a listener of every event gets all', async () => {
+    class Sub extends A {}
+    const log: string[] = [];
+    const offAll = WLEventBus().on((e) => log.push(`all:${(e as A).constructor.name}`));
+    const offA = WLEventBus().on(A, (e) => log.push(`A:${e.constructor.name}`));
+    const offSub = WLEventBus().on(Sub, () => log.push('Sub'));
+    WLEventBus().fire(new Sub(1));
+    WLEventBus().fire(new A(2));
+    await vi.waitFor(() => expect(log).toHaveLength(5));
+    expect(log).toEqual(['all:Sub', 'A:Sub', 'Sub', 'all:A', 'A:A']);
+    offAll();
+    offA();
+    offSub();
   });
 
   it('a failing listener does not stop the others', async () => {

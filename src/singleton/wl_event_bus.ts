@@ -1,45 +1,46 @@
 // An asynchronous broadcast bus keyed by event class. `fire` returns at once;
-// the listeners of the event's class (and the listeners of every event) get
-// it in a later turn, after the firing code has run, in the order fired.
+// the listeners of the event's class (an event of a subclass counts) and the
+// listeners of every event get it in a later turn, after the firing code has
+// run, in the order fired. An event reaches the listeners that were listening
+// when it was fired and still are when it is delivered: a listener that
+// starts after `fire` never sees an event fired before it.
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes take any constructor arguments
 export type WLEventClass<T> = abstract new (...args: any[]) => T;
 
-type Listener = (event: unknown) => void;
+interface Subscription {
+  /** The event class listened to; null for every event. */
+  eventClass: WLEventClass<unknown> | null;
+  listener: (event: unknown) => void;
+  active: boolean;
+}
 
 export class WLAsyncEventBus {
-  private readonly byClass = new Map<unknown, Set<Listener>>();
-  private readonly all = new Set<Listener>();
-  private readonly queue: object[] = [];
+  /** In the order the listeners started. */
+  private readonly subscriptions = new Set<Subscription>();
+  private readonly queue: { event: object; to: Subscription[] }[] = [];
   private scheduled = false;
 
   /** Listens to the events of one class fired from now on (every event when no class is given). */
   on<T>(eventClass: WLEventClass<T>, listener: (event: T) => void): () => void;
   on(listener: (event: unknown) => void): () => void;
   on<T>(a: WLEventClass<T> | ((event: unknown) => void), b?: (event: T) => void): () => void {
-    // A wrapper per subscription, so the same function can listen twice and unsubscribe once.
-    if (b === undefined) {
-      const fn: Listener = (e) => (a as Listener)(e);
-      this.all.add(fn);
-      return () => {
-        this.all.delete(fn);
-      };
-    }
-    const fn: Listener = (e) => b(e as T);
-    let set = this.byClass.get(a);
-    if (!set) {
-      set = new Set();
-      this.byClass.set(a, set);
-    }
-    set.add(fn);
+    // A record per subscription, so the same function can listen twice and unsubscribe once.
+    const sub: Subscription =
+      b === undefined
+        ? { eventClass: null, listener: a as (event: unknown) => void, active: true }
+        : { eventClass: a as WLEventClass<unknown>, listener: b as (event: unknown) => void, active: true };
+    this.subscriptions.add(sub);
     return () => {
-      set.delete(fn);
+      sub.active = false;
+      this.subscriptions.delete(sub);
     };
   }
 
   /** Hands the event to every current listener of its class after the firing code has run. */
   fire(event: object): void {
-    this.queue.push(event);
+    const to = [...this.subscriptions].filter((s) => s.eventClass === null || event instanceof s.eventClass);
+    this.queue.push({ event, to });
     if (this.scheduled) return;
     this.scheduled = true;
     setTimeout(() => this.drain(), 0);
@@ -47,12 +48,11 @@ export class WLAsyncEventBus {
 
   private drain(): void {
     this.scheduled = false;
-    const events = this.queue.splice(0);
-    for (const event of events) {
-      const listeners = [...(this.byClass.get(event.constructor) ?? []), ...this.all];
-      for (const l of listeners) {
+    for (const { event, to } of this.queue.splice(0)) {
+      for (const sub of to) {
+        if (!sub.active) continue;
         try {
-          l(event);
+          sub.listener(event);
         } catch (e) {
           console.log('事件处理失败', e instanceof Error ? e.message : '');
         }

@@ -104,8 +104,9 @@ export interface WLKeyboardAction {
   closeText: string;
 }
 
+/** The bar's set-up; the form scroll view shows the bar on iOS devices only. */
 export interface WLKeyboardActionsConfigValue {
-  /** Shown on iOS only. */
+  /** The arrows move to the previous and the next field. */
   nextFocus: boolean;
   keyboardBarColor: string;
   separatorColor: string;

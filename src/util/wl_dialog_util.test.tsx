@@ -164,11 +164,26 @@ describe('wl_showChooseImageBottomSheet', () => {
     seam().set('photos', 'denied');
     const request = vi.spyOn(WLPermissions, 'request');
     const click = vi.spyOn(HTMLInputElement.prototype, 'click');
-    const done = WLDialogUtil.wl_showChooseImageBottomSheet(vi.fn());
+    const done = WLDialogUtil.wl_showChooseImageBottomSheet(vi.fn(), vi.fn());
     (await sheetButton('从相册选择')).click();
     await done;
     expect(request).toHaveBeenCalledWith('photos');
     expect(click).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['拍照', undefined, vi.fn()],
+    ['从相册选择', vi.fn(), undefined],
+  ] as const)('"%s" without its callback only closes the sheet', async (entry, onCamera, onGallery) => {
+    const request = vi.spyOn(WLPermissions, 'request');
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click');
+    const done = WLDialogUtil.wl_showChooseImageBottomSheet(onCamera, onGallery);
+    (await sheetButton(entry)).click();
+    await done;
+    await overlaysGone();
+    expect(request).not.toHaveBeenCalled();
+    expect(click).not.toHaveBeenCalled();
+    expect(onCamera ?? onGallery).not.toHaveBeenCalled();
   });
 });
 

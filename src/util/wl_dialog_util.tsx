@@ -88,14 +88,13 @@ export const WLDialogUtil = {
 
   /**
    * The image-source sheet: "拍照" or "从相册选择", each after its permission check; the chosen picture reaches
-   * its callback as a File. `galleryCallBack` left out uses `cameraCallBack` for both entries; pass null to let an
-   * entry only close the sheet. Cancelling the sheet, the camera or the gallery runs no callback.
+   * its callback as a File. An entry whose callback is absent only closes the sheet. Cancelling the sheet, the
+   * camera or the gallery runs no callback.
    */
   async wl_showChooseImageBottomSheet(
     cameraCallBack?: WLImageCallBack | null,
     galleryCallBack?: WLImageCallBack | null,
   ): Promise<void> {
-    const onGallery = galleryCallBack === undefined ? cameraCallBack : galleryCallBack;
     const index = await WLOverlay.actionSheet({
       cssClass: 'wl-image-sheet',
       buttons: [
@@ -105,7 +104,7 @@ export const WLDialogUtil = {
       ],
     });
     if (index === 0 && cameraCallBack) await pickFrom('camera', cameraCallBack);
-    if (index === 1 && onGallery) await pickFrom('gallery', onGallery);
+    if (index === 1 && galleryCallBack) await pickFrom('gallery', galleryCallBack);
   },
 
   /** The notice dialog with `text`; `callBack` runs after "我知道了" has closed it. A tap outside does nothing. */

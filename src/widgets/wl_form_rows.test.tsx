@@ -35,6 +35,13 @@ describe('WLTextFieldItem', () => {
     fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '138001380001234' } });
     expect(controller.text).toBe('13800138000');
   });
+
+  it('keeps a full row as it is when a character is typed into its middle', () => {
+    const controller = new WLTextEditingController('13800138000');
+    render(<WLTextFieldItem controller={controller} title="手机号" keyboardType="phone" maxLength={11} />);
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '138900138000', selectionStart: 4 } });
+    expect(controller.text).toBe('13800138000');
+  });
 });
 
 describe('WLSearchBarWidget', () => {

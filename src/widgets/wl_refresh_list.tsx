@@ -6,7 +6,7 @@ import {
   IonSpinner,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { alertCircle, arrowUp } from 'ionicons/icons';
 import {
   type Key,
   memo,
@@ -33,11 +33,13 @@ export const kRefreshCompleteHoldMs = 600;
 /** The header's height in design units; a pull beyond it starts the refresh on release. */
 const kHeaderHeight = 60;
 
+/** The list component's own texts (Chinese). */
 export const WLRefreshTexts = {
   refreshFailed: '刷新失败',
-  footerIdle: '上拉加载更多',
-  footerLoading: '正在加载...',
+  footerIdle: '上拉加载',
+  footerLoading: '加载中…',
   footerNoMore: '没有更多数据了',
+  // this list does not ask again by itself after a failure, so the text says how to
   footerFailed: '加载失败, 点击重试',
 };
 
@@ -49,11 +51,11 @@ export function WLClassicHeader({ phase }: { phase: WLClassicHeaderPhase }) {
     <div className="wl-classic-header" data-phase={phase} style={{ height: `${pt(kHeaderHeight)}px` }}>
       {phase === 'failed' ? (
         <div className="wl-classic-header-failed">
-          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
-          <span>{WLRefreshTexts.refreshFailed}</span>
+          <IonIcon icon={alertCircle} aria-hidden="true" />
+          <span className="wl-classic-header-failed-text">{WLRefreshTexts.refreshFailed}</span>
         </div>
       ) : (
-        <IonSpinner name="lines-small" className="wl-classic-header-spinner" />
+        <IonSpinner name="lines" className="wl-classic-header-spinner" />
       )}
     </div>
   );
@@ -66,7 +68,7 @@ export function WLClassicFooter({ state, onRetry }: { state: WLRefreshFooterStat
     case 'loading':
       body = (
         <>
-          <IonSpinner name="lines-small" className="wl-classic-footer-spinner" />
+          <IonSpinner name="lines" className="wl-classic-footer-spinner" />
           <span>{WLRefreshTexts.footerLoading}</span>
         </>
       );
@@ -77,12 +79,18 @@ export function WLClassicFooter({ state, onRetry }: { state: WLRefreshFooterStat
     case 'failed':
       body = (
         <button type="button" className="wl-classic-footer-retry" onClick={onRetry}>
-          {WLRefreshTexts.footerFailed}
+          <IonIcon icon={alertCircle} aria-hidden="true" />
+          <span>{WLRefreshTexts.footerFailed}</span>
         </button>
       );
       break;
     default:
-      body = <span>{WLRefreshTexts.footerIdle}</span>;
+      body = (
+        <>
+          <IonIcon icon={arrowUp} aria-hidden="true" />
+          <span>{WLRefreshTexts.footerIdle}</span>
+        </>
+      );
   }
   return (
     <div className="wl-classic-footer" data-state={state}>

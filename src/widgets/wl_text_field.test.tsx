@@ -37,6 +37,24 @@ describe('WLTextField input filter', () => {
     expect(input.value).toBe('1234');
   });
 
+  it('keeps a full field as it is when a digit is typed into its middle, the caret where it was', () => {
+    const { input, type, controller } = field({ maxLength: 4 });
+    type('1234');
+    fireEvent.change(input, { target: { value: '12534', selectionStart: 3, selectionEnd: 3 } });
+    expect(controller.text).toBe('1234');
+    expect(input.value).toBe('1234');
+    expect(input.selectionStart).toBe(2);
+  });
+
+  it('cuts a longer paste that replaces a selection of a full field', () => {
+    const { input, type, controller } = field({ maxLength: 4 });
+    type('1234');
+    input.setSelectionRange(0, 4);
+    fireEvent(input, new InputEvent('beforeinput', { inputType: 'insertFromPaste' }));
+    type('56789');
+    expect(controller.text).toBe('5678');
+  });
+
   it('drops a rejected character from what the input shows', () => {
     const { input, type } = field({ maxLength: 4 });
     type('12');

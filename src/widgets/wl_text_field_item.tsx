@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { limitLength, showAccepted, useSelectionCollapsed } from './wl_text_field';
 import type { WLFocusNode, WLTextEditingController } from './wl_text_field_controller';
 import './wl_text_field.css';
 
@@ -41,7 +42,14 @@ export function WLTextFieldItem({
     setText(controller.text);
     return controller.addListener(() => setText(controller.text));
   }, [controller]);
-  const inputRef = useCallback((el: HTMLInputElement | null) => focusNode?.attach(el), [focusNode]);
+  const selection = useSelectionCollapsed();
+  const inputRef = useCallback(
+    (el: HTMLInputElement | null) => {
+      focusNode?.attach(el);
+      selection.attach(el);
+    },
+    [focusNode, selection.attach],
+  );
   const mode = inputModes[keyboardType];
   return (
     <div className="wl-text-field-item">
@@ -58,8 +66,10 @@ export function WLTextFieldItem({
         placeholder={hintText}
         style={{ textAlign }}
         onChange={(e) => {
-          const value = e.target.value;
-          controller.text = maxLength !== undefined && maxLength > 0 ? [...value].slice(0, maxLength).join('') : value;
+          const typed = e.target.value;
+          const next = limitLength(controller.text, typed, maxLength, selection.collapsed.current);
+          showAccepted(e.target, typed, next);
+          controller.text = next;
         }}
       />
     </div>

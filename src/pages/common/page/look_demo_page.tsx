@@ -3,7 +3,6 @@ import { useWLBasePageState } from '../../../mvp/base_page_state';
 import { useWLTheme } from '../../../provider/theme_provider';
 import { WLViewStateError, WLViewStateErrorType } from '../../../provider/view_state_model';
 import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
-import { WLGaps } from '../../../res/wl_gaps';
 import { WLTextStyles } from '../../../res/wl_styles';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
@@ -14,7 +13,18 @@ import { WLStateLayout, WLStateType } from '../../../widgets/wl_state_layout';
 import { WLCommonBottomDoubleWidget } from '../widgets/common_bottom_double_widget';
 import { WLCommonBottomSingleWidget } from '../widgets/common_bottom_single_widget';
 
-function Section({ title, children, height }: { title: string; children: ReactNode; height?: number }) {
+function Section({
+  title,
+  children,
+  height,
+  flush,
+}: {
+  title: string;
+  children: ReactNode;
+  height?: number;
+  /** Full width, with room above for a bar's shadow. */
+  flush?: boolean;
+}) {
   const { isDark } = useWLTheme();
   return (
     <section style={{ marginBottom: 'calc(10 * var(--wl-pt))', background: 'var(--wl-surface)' }}>
@@ -27,7 +37,17 @@ function Section({ title, children, height }: { title: string; children: ReactNo
       >
         {title}
       </div>
-      <div style={height ? { height } : { padding: 'calc(15 * var(--wl-pt))' }}>{children}</div>
+      <div
+        style={
+          height
+            ? { height }
+            : flush
+              ? { paddingTop: 'calc(10 * var(--wl-pt))' }
+              : { padding: 'calc(15 * var(--wl-pt))' }
+        }
+      >
+        {children}
+      </div>
     </section>
   );
 }
@@ -128,9 +148,8 @@ export function WLLookDemoPage({ level = 1 }: { level?: number }) {
         </Section>
         <Section title="按钮">
           <WLSubmitbutton />
-          <WLGaps.vGap10 />
         </Section>
-        <Section title="底部双按钮" height={72}>
+        <Section title="底部双按钮" flush>
           <WLCommonBottomDoubleWidget leftText="打电话" rightText="已联系" />
         </Section>
       </div>

@@ -1,4 +1,5 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
 import { WLOrderInsuranceDetails } from '../../order_insurance/model/order_insurance_model';
@@ -11,6 +12,14 @@ import { WLOrderListWidget } from './order_list_widget';
 afterEach(cleanup);
 
 describe('an order list and status changes', () => {
+  it('draws the loading layout from its very first frame, before the first load has started', () => {
+    const getOrderList = vi.spyOn(WLOrderService, 'getOrderList').mockReturnValue(new Promise(() => {}));
+    const html = renderToString(<WLOrderListWidget type={1} onTap={() => {}} />);
+    expect(getOrderList).not.toHaveBeenCalled();
+    expect(html).toContain('data-state-type="loading"');
+    expect(html).not.toContain('暂无订单');
+  });
+
   it('reloads page 1 on every status change while it exists, and stops listening once gone', async () => {
     const getOrderList = vi.spyOn(WLOrderService, 'getOrderList').mockResolvedValue([]);
     const view = render(<WLOrderListWidget type={2} onTap={() => {}} />);
