@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactElement, useState } from 'react';
 import { WLMinePage } from './mine/page/mine_page';
 import { WLOrderPage } from './order/page/order_list_page';
 import './tabs.css';
+import { setupScreenUnits } from '../extension/num_extension';
 
 /** One tab of the bottom bar: its normal and selected icon assets and its title. */
 export class WLBarItemModel {
@@ -31,6 +32,8 @@ export interface WLTabsProps {
 
 /** The tab shell: the order page and the personal centre, both kept alive, over a fixed bottom bar. */
 export function WLTabs({ index = 0 }: WLTabsProps) {
+  // the 375 × 667 design, taken again at each build (the window may have changed)
+  setupScreenUnits();
   const [current, setCurrent] = useState(index === 1 ? 1 : 0);
   // Each pane is built the first time it is shown and then kept.
   const [built, setBuilt] = useState<boolean[]>(() => barItems.map((_, i) => i === current));
