@@ -1,24 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
 import type { Fault, LoggedRequest } from '../sandbox/types';
-
-/** Finds Chromium: CHROMIUM_PATH, else `chromium` on PATH, else Debian's place. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
+import { chromiumPath } from '../scripts/chromium_path.mjs';
 
 export interface AppOptions {
   /** Key-value entries to preset ("userInfo", "AppTheme"), as the app's store keeps them. */

@@ -1,11 +1,11 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WLPermissions } from '../platform/wl_permissions';
+import { closeAllOverlays, mountOverlayHost } from '../test/overlay_host';
 import { ShowAlertDialog } from '../widgets/show_alert_dialog';
 import { ShowSheetDialog } from '../widgets/show_sheet_dialog';
-import { WLOverlay, WLOverlayHost } from '../widgets/wl_overlay_host';
+import { WLOverlay } from '../widgets/wl_overlay_host';
 import { FunctionUtil } from './function_util';
 import { WLDialogUtil } from './wl_dialog_util';
 
@@ -13,22 +13,9 @@ setupIonicReact({ mode: 'ios' });
 
 const seam = () => window.__wl?.permissions as { set(n: string, s?: string): void; reset(): void };
 
-// One host for the whole file, as the app mounts it once.
-beforeAll(() => {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  act(() =>
-    createRoot(container).render(
-      <IonApp>
-        <WLOverlayHost />
-      </IonApp>,
-    ),
-  );
-});
+beforeAll(mountOverlayHost);
 afterEach(async () => {
-  while (WLOverlay.closeTop()) {
-    // close whatever a failed test left open
-  }
+  closeAllOverlays();
   await overlaysGone();
   cleanup();
   seam().reset();

@@ -1,10 +1,10 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, waitFor } from '@testing-library/react';
-import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { WLPermission, WLPermissionStatus } from '../platform/wl_permissions';
 import { WLPlatform, type WLPlatformName } from '../platform/wl_platform';
-import { WLOverlay, WLOverlayHost } from '../widgets/wl_overlay_host';
+import { closeAllOverlays, mountOverlayHost } from '../test/overlay_host';
+import { WLOverlay } from '../widgets/wl_overlay_host';
 import { WLPermissionUtil } from './wl_permission_util';
 
 setupIonicReact({ mode: 'ios' });
@@ -18,22 +18,10 @@ interface PermissionSeam {
 const seam = () => window.__wl?.permissions as PermissionSeam;
 const slow = { timeout: 3000 };
 
-beforeAll(() => {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  act(() =>
-    createRoot(container).render(
-      <IonApp>
-        <WLOverlayHost />
-      </IonApp>,
-    ),
-  );
-});
+beforeAll(mountOverlayHost);
 
 afterEach(async () => {
-  while (WLOverlay.closeTop()) {
-    // close what a test left open
-  }
+  closeAllOverlays();
   await waitFor(() => expect(document.querySelectorAll('ion-alert')).toHaveLength(0), slow);
   seam().reset();
   WLPlatform.setOverride(undefined);

@@ -1,8 +1,8 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, waitFor } from '@testing-library/react';
-import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { WLOverlay, WLOverlayHost } from '../widgets/wl_overlay_host';
+import { mountOverlayHost } from '../test/overlay_host';
+import { WLOverlay } from '../widgets/wl_overlay_host';
 import { clampDate, dateColumns, initialPickerDate, parsePickerDate, WLPickerUtil } from './wl_picker_util';
 
 setupIonicReact({ mode: 'ios' });
@@ -67,17 +67,7 @@ describe('date picker columns', () => {
 });
 
 describe('picker sheets', () => {
-  beforeAll(() => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    act(() =>
-      createRoot(container).render(
-        <IonApp>
-          <WLOverlayHost />
-        </IonApp>,
-      ),
-    );
-  });
+  beforeAll(mountOverlayHost);
 
   const press = async (text: string) => {
     const button = await waitFor(

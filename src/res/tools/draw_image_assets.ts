@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../../../scripts/chromium_path.mjs';
 
 interface Asset {
   name: string;
@@ -143,7 +144,7 @@ const assets: Asset[] = [
 ];
 
 const out = join(process.cwd(), 'public/assets/images');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 for (const a of assets) {
   for (const scale of [2, 3]) {
