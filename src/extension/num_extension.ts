@@ -11,7 +11,10 @@ export function setupScreenUnits(logicalWidth?: number): void {
   const w = logicalWidth ?? (typeof window !== 'undefined' ? window.innerWidth : DESIGN_WIDTH);
   widthFactor = (w > 0 ? w : DESIGN_WIDTH) / DESIGN_WIDTH;
   if (typeof document !== 'undefined') {
-    document.documentElement.style.setProperty('--wl-pt', `${widthFactor}px`);
+    // taken again at each build of the shell: write the style only when the factor changed
+    const style = document.documentElement.style;
+    const value = `${widthFactor}px`;
+    if (style.getPropertyValue('--wl-pt') !== value) style.setProperty('--wl-pt', value);
   }
 }
 

@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactElement, useState } from 'react';
+import { setupScreenUnits } from '../extension/num_extension';
 import { WLMinePage } from './mine/page/mine_page';
 import { WLOrderPage } from './order/page/order_list_page';
 import './tabs.css';
-import { setupScreenUnits } from '../extension/num_extension';
 
 /** One tab of the bottom bar: its normal and selected icon assets and its title. */
 export class WLBarItemModel {
