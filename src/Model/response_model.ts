@@ -1,3 +1,5 @@
+import { type JsonObject, readInt, readText } from './json_fields';
+
 /** The reply envelope of every back-end call: `code` (200 means success), `msg` and `data`. */
 export class WLResponseModel {
   constructor(
@@ -9,19 +11,15 @@ export class WLResponseModel {
   /**
    * Builds the envelope from the decoded reply object. Absent or null keys
    * give 0, "" and an empty list; a "code" that is not an integer or a "msg"
-   * that is not a text cannot be read and throws.
+   * that is not a text cannot be read and throws `WLRecordParseError`.
    */
-  static fromJson(json: Record<string, unknown>): WLResponseModel {
-    const code = json.code;
-    const msg = json.msg;
-    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code))) {
-      throw new TypeError('envelope "code" is not an integer');
-    }
-    if (msg !== undefined && msg !== null && typeof msg !== 'string') {
-      throw new TypeError('envelope "msg" is not a text');
-    }
+  static fromJson(json: JsonObject): WLResponseModel {
     const data = json.data === undefined || json.data === null ? [] : json.data;
-    return new WLResponseModel(code ?? 0, msg ?? '', data);
+    return new WLResponseModel(
+      readInt('WLResponseModel', json, 'code') ?? 0,
+      readText('WLResponseModel', json, 'msg') ?? '',
+      data,
+    );
   }
 
   toJson(): Record<string, unknown> {

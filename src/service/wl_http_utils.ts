@@ -1,5 +1,6 @@
 import axios, { type AxiosRequestConfig, isAxiosError } from 'axios';
 import { WLConfig } from '../config/wl_config';
+import { isJsonObject } from '../Model/json_fields';
 import { WLResponseModel } from '../Model/response_model';
 import { WLUserService } from '../pages/common/service/user_service';
 import { WLPlatform } from '../platform/wl_platform';
@@ -23,10 +24,6 @@ class ShownFailure extends Error {
   constructor(readonly error: WLHttpError) {
     super(error.message);
   }
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function toHttpError(e: unknown): WLHttpError {
@@ -60,7 +57,7 @@ async function send(path: string, params: WLParams): Promise<unknown> {
   let envelope: WLResponseModel;
   try {
     const decoded: unknown = JSON.parse(typeof body === 'string' ? body : '');
-    envelope = WLResponseModel.fromJson(isPlainObject(decoded) ? decoded : {});
+    envelope = WLResponseModel.fromJson(isJsonObject(decoded) ? decoded : {});
   } catch (cause) {
     throw new WLHttpError(UNREADABLE_REPLY_MESSAGE, { cause });
   }

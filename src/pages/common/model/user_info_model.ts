@@ -1,50 +1,6 @@
 // The logged-in nurse as the back end returns it from login and from
 // "/Userinfo/Info", stored as the JSON text of `toJson` under "userInfo".
-
-type Json = Record<string, unknown>;
-
-function text(json: Json, key: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function optionalText(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function optionalInt(json: Json, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
-}
-
-function int(json: Json, key: string): number {
-  return optionalInt(json, key) ?? 0;
-}
-
-/** An integer that may also come as a text of decimal digits. */
-function intOrDecimalText(json: Json, key: string): number {
-  const v = json[key];
-  if (typeof v === 'string') {
-    const t = v.trim();
-    if (!/^[+-]?\d+$/.test(t)) throw new TypeError(`"${key}" is not a decimal integer`);
-    return Number.parseInt(t, 10);
-  }
-  return int(json, key);
-}
-
-function textList(json: Json, key: string): string[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v.map((e) => (typeof e === 'object' && e !== null ? JSON.stringify(e) : String(e)));
-}
+import { type FieldSpec, type JsonObject, readFields, writeFields } from '../../../Model/json_fields';
 
 export class WLUserInfoModel {
   userid = '';
@@ -82,78 +38,47 @@ export class WLUserInfoModel {
   invite_mobile: number | null = null;
   invite_uid: number | null = null;
 
-  /** Reads a record; a value of the wrong JSON type throws. An absent map counts as an empty one. */
-  static fromJson(json: Json | null | undefined): WLUserInfoModel {
-    const j: Json = json ?? {};
-    const m = new WLUserInfoModel();
-    m.userid = text(j, 'userid');
-    m.usernumber = intOrDecimalText(j, 'usernumber');
-    m.status = int(j, 'status');
-    m.mobile = intOrDecimalText(j, 'mobile');
-    m.nickname = text(j, 'nickname');
-    m.avatar = text(j, 'avatar');
-    m.profession = int(j, 'profession');
-    m.review = int(j, 'review');
-    m.token = text(j, 'token');
-    m.wx_token = text(j, 'wx_token');
-    m.im_token = text(j, 'im_token');
-    m.open_id = text(j, 'open_id');
-    m.client_id = text(j, 'client_id');
-    m.amount = int(j, 'amount');
-    m.amount_lock = int(j, 'amount_lock');
-    m.amount_withdraw = int(j, 'amount_withdraw');
-    m.organization = text(j, 'organization');
-    m.department = text(j, 'department');
-    m.hospital = text(j, 'hospital');
-    m.skill = text(j, 'skill');
-    m.bank_card = int(j, 'bank_card');
-    m.card_number = text(j, 'card_number');
-    m.id_card_number = optionalText(j, 'id_card_number');
-    m.card_name = text(j, 'card_name');
-    m.card_type = text(j, 'card_type');
-    m.wx_type = int(j, 'wx_type');
-    m.id_bank = int(j, 'id_bank');
-    m.work_age = int(j, 'work_age');
-    m.certificate = textList(j, 'certificate');
-    m.invite_mobile = optionalInt(j, 'invite_mobile');
-    m.invite_uid = optionalInt(j, 'invite_uid');
-    return m;
+  static readonly fields: readonly FieldSpec<WLUserInfoModel>[] = [
+    ['userid', 'userid', 'text0'],
+    ['usernumber', 'usernumber', 'intText0'],
+    ['status', 'status', 'int0'],
+    ['mobile', 'mobile', 'intText0'],
+    ['nickname', 'nickname', 'text0'],
+    ['avatar', 'avatar', 'text0'],
+    ['profession', 'profession', 'int0'],
+    ['review', 'review', 'int0'],
+    ['token', 'token', 'text0'],
+    ['wx_token', 'wx_token', 'text0'],
+    ['im_token', 'im_token', 'text0'],
+    ['open_id', 'open_id', 'text0'],
+    ['client_id', 'client_id', 'text0'],
+    ['amount', 'amount', 'int0'],
+    ['amount_lock', 'amount_lock', 'int0'],
+    ['amount_withdraw', 'amount_withdraw', 'int0'],
+    ['organization', 'organization', 'text0'],
+    ['department', 'department', 'text0'],
+    ['hospital', 'hospital', 'text0'],
+    ['skill', 'skill', 'text0'],
+    ['bank_card', 'bank_card', 'int0'],
+    ['card_number', 'card_number', 'text0'],
+    ['id_card_number', 'id_card_number', 'text'],
+    ['card_name', 'card_name', 'text0'],
+    ['card_type', 'card_type', 'text0'],
+    ['wx_type', 'wx_type', 'int0'],
+    ['id_bank', 'id_bank', 'int0'],
+    ['work_age', 'work_age', 'int0'],
+    ['certificate', 'certificate', 'textList'],
+    ['invite_mobile', 'invite_mobile', 'int'],
+    ['invite_uid', 'invite_uid', 'int'],
+  ];
+
+  /** Reads a record; a value of the wrong JSON type throws `WLRecordParseError`. An absent map counts as an empty one. */
+  static fromJson(json: unknown): WLUserInfoModel {
+    return readFields('WLUserInfoModel', new WLUserInfoModel(), WLUserInfoModel.fields, json ?? {});
   }
 
   /** The same 31 keys, in this order; unset values as null. */
-  toJson(): Json {
-    return {
-      userid: this.userid,
-      usernumber: this.usernumber,
-      status: this.status,
-      mobile: this.mobile,
-      nickname: this.nickname,
-      avatar: this.avatar,
-      profession: this.profession,
-      review: this.review,
-      token: this.token,
-      wx_token: this.wx_token,
-      im_token: this.im_token,
-      open_id: this.open_id,
-      client_id: this.client_id,
-      amount: this.amount,
-      amount_lock: this.amount_lock,
-      amount_withdraw: this.amount_withdraw,
-      organization: this.organization,
-      department: this.department,
-      hospital: this.hospital,
-      skill: this.skill,
-      bank_card: this.bank_card,
-      card_number: this.card_number,
-      id_card_number: this.id_card_number,
-      card_name: this.card_name,
-      card_type: this.card_type,
-      wx_type: this.wx_type,
-      id_bank: this.id_bank,
-      work_age: this.work_age,
-      certificate: [...this.certificate],
-      invite_mobile: this.invite_mobile,
-      invite_uid: this.invite_uid,
-    };
+  toJson(): JsonObject {
+    return writeFields(this, WLUserInfoModel.fields);
   }
 }

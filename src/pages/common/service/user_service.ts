@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../Model/json_fields';
 import { WLKeyValueStore } from '../../../util/wl_key_value';
 import { WLUserInfoModel } from '../model/user_info_model';
 
@@ -9,8 +10,8 @@ async function readUserInfo(): Promise<WLUserInfoModel | null> {
     const text = await WLKeyValueStore.getString(USER_INFO_KEY);
     if (text === null || text === '') return null;
     const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    return WLUserInfoModel.fromJson(json as Record<string, unknown>);
+    if (!isJsonObject(json)) return null;
+    return WLUserInfoModel.fromJson(json);
   } catch {
     return null;
   }

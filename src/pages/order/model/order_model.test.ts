@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { WLRecordParseError } from '../../../Model/json_fields';
 import { WLOrderInsuranceDetails } from '../../order_insurance/model/order_insurance_model';
 import { WLOrderInsuranceOnlinePhotoModel } from '../../order_insurance/model/order_insurance_online_photo_model';
-import { WLRecordParseError } from './json_fields';
 import { WLOrderListModel } from './order_model';
 
 const row = {

@@ -1,32 +1,4 @@
-import { type JsonObject, readInt, readText, requireObject } from './json_fields';
-
-type Kind = 'int' | 'text';
-
-/** One key of a record: JSON key, field name, JSON type. The table order is the JSON order. */
-export type FieldSpec<T> = readonly [key: string, field: keyof T & string, kind: Kind];
-
-/** Reads `json` into `target` along `fields`; throws on the first key of another JSON type. */
-export function readFields<T extends object>(
-  record: string,
-  target: T,
-  fields: readonly FieldSpec<T>[],
-  json: unknown,
-): T {
-  const obj = requireObject(record, json);
-  const out = target as Record<string, unknown>;
-  for (const [key, field, kind] of fields) {
-    out[field] = kind === 'int' ? readInt(record, obj, key) : readText(record, obj, key);
-  }
-  return target;
-}
-
-/** Writes the fields back under their keys, in the table order, nulls included. */
-export function writeFields<T extends object>(source: T, fields: readonly FieldSpec<T>[]): JsonObject {
-  const json: JsonObject = {};
-  const src = source as Record<string, unknown>;
-  for (const [key, field] of fields) json[key] = src[field] ?? null;
-  return json;
-}
+import { type FieldSpec, type JsonObject, readFields, writeFields } from '../../../Model/json_fields';
 
 /** One order as the lists return it; the single argument of every order page and of an order notification. */
 export class WLOrderListModel {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { WLRecordParseError } from '../../../Model/json_fields';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
 import { WLOrderInsuranceService } from '../../order_insurance/service/order_insurance_service';
-import { WLRecordParseError } from '../model/json_fields';
 import { unpackOrderList, WLOrderListReplyError, WLOrderService } from './order_service';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,5 +1,5 @@
+import { isJsonObject } from '../../../Model/json_fields';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
-import { isJsonObject } from '../model/json_fields';
 import { WLOrderListModel } from '../model/order_model';
 
 /** Rows per page of every order list. */

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../order/model/json_fields';
-import { type FieldSpec, readFields, writeFields } from '../../order/model/order_model';
+import { type FieldSpec, type JsonObject, readFields, writeFields } from '../../../Model/json_fields';
 
 /** The detail of one grab record, as "/Grab/GrabDetail" returns it. */
 export class WLOrderInsuranceDetails {

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../order/model/json_fields';
-import { type FieldSpec, readFields, writeFields } from '../../order/model/order_model';
+import { type FieldSpec, type JsonObject, readFields, writeFields } from '../../../Model/json_fields';
 
 /** One uploaded document photo: its public address and the tag chosen for it. */
 export class WLOrderInsuranceOnlinePhotoModel {

@@ -1,6 +1,6 @@
+import { isJsonObject } from '../../../Model/json_fields';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
 import type { WLParams, WLParamValue } from '../../../service/wl_sign_services';
-import { isJsonObject } from '../../order/model/json_fields';
 import { WLOrderInsuranceDetails } from '../model/order_insurance_model';
 
 /** The fields of a "/Grab/GrabEdit" save (every key optional but "server_status"). */
