@@ -21,7 +21,12 @@ export function signOssPolicy(secret: string): { policy: string; signature: stri
   return { policy, signature: Buffer.from(digest).toString('base64') };
 }
 
-export default defineConfig(({ mode }) => {
+/** The builds that carry the test seams: the dev server and the end-to-end build (`--mode e2e`). */
+export function carriesTestSeams(command: string, mode: string): boolean {
+  return command === 'serve' || mode === 'e2e';
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const sandbox = env.SANDBOX_URL || 'http://127.0.0.1:8787';
   const secret = process.env.OSS_ACCESS_KEY_SECRET ?? env.OSS_ACCESS_KEY_SECRET ?? '';
@@ -31,6 +36,7 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
+      __WL_TEST_SEAMS__: JSON.stringify(carriesTestSeams(command, mode)),
       __WL_OSS_POLICY__: JSON.stringify(oss.policy),
       __WL_OSS_SIGNATURE__: JSON.stringify(oss.signature),
     },

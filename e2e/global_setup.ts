@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 
-// Builds the app once for the whole run (or uses E2E_DIST when it is set to a finished build).
+// Builds the app once for the whole run as a test build (`--mode e2e`: with the
+// test seams), or uses E2E_DIST when it is set to a finished test build.
+// E2E_RELEASE_DIST names a finished release build for the release checks.
 export default function setup(project: TestProject) {
   let dist = process.env.E2E_DIST;
   let made = false;
@@ -13,13 +15,14 @@ export default function setup(project: TestProject) {
     made = true;
     execFileSync(
       process.execPath,
-      [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir'],
+      [resolve('node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir'],
       {
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     );
   }
   project.provide('distDir', dist);
+  project.provide('releaseDistDir', process.env.E2E_RELEASE_DIST ?? '');
   return () => {
     if (made) rmSync(dist as string, { recursive: true, force: true });
   };
@@ -28,5 +31,7 @@ export default function setup(project: TestProject) {
 declare module 'vitest' {
   export interface ProvidedContext {
     distDir: string;
+    /** A finished release build, or '' when the release checks must build one. */
+    releaseDistDir: string;
   }
 }

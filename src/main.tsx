@@ -8,14 +8,17 @@ import './theme/wl_theme.css';
 import { WLConfig } from './config/wl_config';
 import { setupScreenUnits } from './extension/num_extension';
 import { MyApp } from './my_app';
-import './pages/common/page/wl_common_test_seam';
 import { WLBackButton } from './platform/wl_back_button';
 import { WLDownloader } from './platform/wl_downloader';
 import { WLMap } from './platform/wl_map';
 import { WLPlatform } from './platform/wl_platform';
 import { WLAllProviders } from './provider/all_provider';
+import { registerTestSeams } from './test_seams';
 import { WLNavigator } from './util/wl_navigator';
 import { WLSizeFit } from './util/wl_size_fit';
+
+// Only a build made for tests carries the seams; elsewhere the call and the module drop out.
+if (__WL_TEST_SEAMS__) registerTestSeams();
 
 // iOS style on every platform; the hardware back key reaches Ionic's "ionBackButton" everywhere.
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });

@@ -3,7 +3,7 @@ import { handleOpenedNotification, initPlatformState } from './my_app';
 import { WLUserService } from './pages/common/service/user_service';
 import { pushOrderInsurancePage } from './pages/order/page/order_list_page';
 import { WLPlatform } from './platform/wl_platform';
-import { notificationExtras, WLPushClient } from './platform/wl_push';
+import { notificationExtras, pushSeam, WLPushClient } from './platform/wl_push';
 import { WLKeyValueStore } from './util/wl_key_value';
 
 vi.mock('./root', () => ({ WLRootWidget: () => null }));
@@ -11,7 +11,7 @@ vi.mock('./pages/order/page/order_list_page', () => ({ pushOrderInsurancePage: v
 
 const order = { id: 7, status: 2, hospital_user_name: '张秀英', telephone: 13912345678 };
 const android = (extras: unknown) => ({ extras: { 'cn.jpush.android.EXTRA': extras } });
-const badge = () => (window.__wl!.push as { badge(): number }).badge();
+const badge = () => pushSeam.badge();
 
 function storeUser(review: number | null) {
   if (review === null) localStorage.removeItem('CapacitorStorage.userInfo');
@@ -92,11 +92,7 @@ describe('push set-up', () => {
   it('sets up with the platform channel and stores the registration id when it arrives', async () => {
     WLPlatform.setOverride('android');
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const seam = window.__wl?.push as {
-      setup(): { channel: string; debug: boolean; production: boolean } | null;
-      authorisation(): unknown;
-      setRegistrationID(id: string): void;
-    };
+    const seam = pushSeam;
     const done = initPlatformState(new WLPushClient());
     expect(seam.setup()).toEqual({ channel: 'Android', production: false, debug: true });
     expect(seam.authorisation()).toEqual({ sound: true, alert: true, badge: true });

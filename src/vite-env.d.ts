@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** True in a build made for tests (the dev server and `vite build --mode e2e`): the test seams are registered. */
+declare const __WL_TEST_SEAMS__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_API_HOST: string;

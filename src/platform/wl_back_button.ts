@@ -1,12 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { registerSeam } from './test_seam';
 
 // The hardware back key. On the phone, a listener on the App plugin's
 // "backButton" stops the shell's own handling, and the shell then fires the
 // document's "backbutton" event; Ionic turns that into "ionBackButton", where
 // handlers register by priority (overlays 100). In the browser the test seam
-// `window.__wl.backButton.press()` fires the same event. What nobody handles
+// seam `backButton.press()` fires the same event. What nobody handles
 // falls to the default below: pop a page, or leave the app on the last one.
 
 /** Handlers of Ionic's "ionBackButton" event register with a priority; higher runs first. */
@@ -52,8 +51,9 @@ export const WLBackButton = {
   },
 };
 
-registerSeam('backButton', {
+/** Test controls (registered by the test build only). */
+export const backButtonSeam = {
   press: () => WLBackButton.press(),
   /** How many times the app would have left. */
   exitCount: () => exitCount,
-});
+};

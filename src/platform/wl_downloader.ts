@@ -1,5 +1,3 @@
-import { registerSeam } from './test_seam';
-
 // The background download manager behind a small layer of ours. It is made
 // ready at start; the app never starts a download.
 
@@ -13,7 +11,8 @@ export const WLDownloader = {
   },
 };
 
-registerSeam('downloader', {
+/** Test controls (registered by the test build only). */
+export const downloaderSeam = {
   initialised: () => initialised,
   debug: () => debugOutput,
-});
+};

@@ -1,5 +1,4 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { registerSeam, testPreset } from './test_seam';
 
 // The native real-person verification component, reached through the app's
 // own channel "carelane". In the browser a stand-in answers; its answer is
@@ -19,8 +18,7 @@ interface FaceSeamState {
   calls: { method: string; args: Record<string, string> }[];
 }
 
-const preset = testPreset<{ answer?: WLFaceAnswer }>('face');
-const seam: FaceSeamState = { answers: preset?.answer ? [preset.answer] : [{ value: 1 }], calls: [] };
+const seam: FaceSeamState = { answers: [{ value: 1 }], calls: [] };
 
 const webCarelane: WLCarelanePlugin = {
   async getAliFaceRecognition(args) {
@@ -35,7 +33,8 @@ export const WLCarelane: WLCarelanePlugin = Capacitor.isNativePlatform()
   ? registerPlugin<WLCarelanePlugin>('carelane')
   : webCarelane;
 
-registerSeam('face', {
+/** Test controls (registered by the test build only). */
+export const faceSeam = {
   /** Sets the answers of the next calls (the last one repeats). */
   answer: (...answers: WLFaceAnswer[]) => {
     seam.answers = answers.length ? answers : [{ value: 1 }];
@@ -43,4 +42,4 @@ registerSeam('face', {
   get calls() {
     return seam.calls;
   },
-});
+};

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { registerSeam } from './test_seam';
 
 // The app's own files (the visit recordings). On the phone they live in the
 // app's cache directory through the filesystem plugin; in the browser in the
@@ -192,10 +191,11 @@ export const webStore: WLFileStoreApi = {
 /** The file store of the platform the app runs on. */
 export const WLFileStore: WLFileStoreApi = Capacitor.isNativePlatform() ? nativeStore : webStore;
 
-registerSeam('files', {
+/** Test controls (registered by the test build only). */
+export const filesSeam = {
   exists: (path: string) => WLFileStore.exists(path),
   size: (path: string) => WLFileStore.size(path),
   /** The file's bytes as Base64 (for tests to inspect a recording). */
   readBase64: async (path: string) => bytesToBase64(new Uint8Array(await (await WLFileStore.read(path)).arrayBuffer())),
   delete: (path: string) => WLFileStore.delete(path),
-});
+};

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { registerSeam, testPreset } from './test_seam';
 
 // Opens a URL with the system (the dialler for "tel:"). In tests the seam
 // "launcher" records every address it was asked to open instead of leaving
@@ -13,12 +12,7 @@ interface LauncherSeamState {
   opened: string[];
 }
 
-const preset = testPreset<Partial<LauncherSeamState>>('launcher');
-const seam: LauncherSeamState = {
-  record: preset?.record ?? false,
-  canOpen: preset?.canOpen ?? true,
-  opened: [],
-};
+const seam: LauncherSeamState = { record: false, canOpen: true, opened: [] };
 
 export const WLLauncher = {
   /** Opens the URL without asking first whether it can; resolves to whether it could. */
@@ -40,7 +34,8 @@ export const WLLauncher = {
   },
 };
 
-registerSeam('launcher', {
+/** Test controls (registered by the test build only). */
+export const launcherSeam = {
   record: (on = true, canOpen = true) => {
     seam.record = on;
     seam.canOpen = canOpen;
@@ -48,4 +43,4 @@ registerSeam('launcher', {
   get opened() {
     return seam.opened;
   },
-});
+};

@@ -1,5 +1,3 @@
-import { registerSeam } from './test_seam';
-
 // The map service behind a small layer of ours. The app only hands it its
 // two keys at start; nothing else of the map is used. The keys are settings
 // and are kept nowhere here.
@@ -18,7 +16,8 @@ export const WLMap = {
   },
 };
 
-registerSeam('map', {
+/** Test controls (registered by the test build only). */
+export const mapSeam = {
   initialised: () => initialised,
   coreInitialised: () => coreInitialised,
-});
+};

@@ -1,13 +1,11 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { registerSeam, testPreset } from './test_seam';
 import { WLPlatform } from './wl_platform';
 
 // Runtime permissions of the phone. On the phone the camera plugin answers for
 // the camera and the photo library (storage on Android), the web view's media
 // request for the microphone, and the notification API for notifications. In
 // the browser the same requests go to the browser, and the test seam
-// `window.__wl.permissions` (preset `__WL_TEST__.permissions`) can grant or
-// refuse each permission instead.
+// "permissions" can grant or refuse each permission instead.
 
 export type WLPermission = 'camera' | 'photos' | 'storage' | 'microphone' | 'notification';
 export type WLPermissionStatus = 'granted' | 'denied' | 'limited' | 'restricted' | 'permanentlyDenied' | 'prompt';
@@ -19,13 +17,12 @@ interface WLAppSettingsPlugin {
 const AppSettings = registerPlugin<WLAppSettingsPlugin>('WLAppSettings');
 
 const seamStatus: Partial<Record<WLPermission, WLPermissionStatus>> = {};
+let presetStatuses: Partial<Record<WLPermission, WLPermissionStatus>> = {};
 const requested: WLPermission[] = [];
 let settingsOpened = 0;
 
 function presetStatus(name: WLPermission): WLPermissionStatus | undefined {
-  if (seamStatus[name]) return seamStatus[name];
-  const preset = testPreset<Partial<Record<WLPermission, WLPermissionStatus>>>('permissions');
-  return preset?.[name];
+  return seamStatus[name] ?? presetStatuses[name];
 }
 
 function fromCapacitor(state: string | undefined): WLPermissionStatus {
@@ -108,7 +105,12 @@ export const WLPermissions = {
   },
 };
 
-registerSeam('permissions', {
+/** Test controls (registered by the test build only). */
+export const permissionsSeam = {
+  /** The answers a test run starts with; `reset()` returns to them. */
+  preset: (statuses: Partial<Record<WLPermission, WLPermissionStatus>> | undefined) => {
+    presetStatuses = { ...statuses };
+  },
   /** Grants or refuses a permission in the browser ('granted', 'denied', …); undefined gives it back to the browser. */
   set: (name: WLPermission, status: WLPermissionStatus | undefined) => {
     if (status) seamStatus[name] = status;
@@ -127,4 +129,4 @@ registerSeam('permissions', {
     requested.length = 0;
     settingsOpened = 0;
   },
-});
+};

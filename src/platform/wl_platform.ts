@@ -1,16 +1,15 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { registerSeam, testPreset } from './test_seam';
 
 export type WLPlatformName = 'ios' | 'android' | 'web';
 
 let override: WLPlatformName | undefined;
+let preset: WLPlatformName | undefined;
 
 /** The device platform: the native shell's answer, or the test seam's choice in the browser. */
 export const WLPlatform = {
   get name(): WLPlatformName {
     if (override) return override;
-    const preset = testPreset<WLPlatformName>('platform');
     if (preset) return preset;
     return Capacitor.getPlatform() as WLPlatformName;
   },
@@ -36,7 +35,12 @@ export const WLPlatform = {
   },
 };
 
-registerSeam('platform', {
+/** Test controls (registered by the test build only). */
+export const platformSeam = {
+  /** The platform a test run starts on; `set(undefined)` returns to it. */
+  preset: (name: WLPlatformName | undefined) => {
+    preset = name;
+  },
   set: (name: WLPlatformName | undefined) => WLPlatform.setOverride(name),
   get: () => WLPlatform.name,
-});
+};

@@ -1,9 +1,6 @@
-import { registerSeam, testPreset } from './test_seam';
-
 // The push service behind a small layer of ours. On the phone a native push
 // plugin would feed this layer; in the browser nothing arrives by itself, and
-// the test seam `window.__wl.push` delivers notifications and the
-// registration id (preset `__WL_TEST__.push = { registrationID }`).
+// the test seam "push" delivers notifications and the registration id.
 
 /** A push message as the push service hands it over (iOS and Android shapes differ, see `notificationExtras`). */
 export type WLPushMessage = Record<string, unknown>;
@@ -23,10 +20,6 @@ export interface WLPushSetup {
   debug: boolean;
 }
 
-interface PushPreset {
-  registrationID?: string;
-}
-
 /** The Android push service puts the extras, as JSON text, under this key. */
 export const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
@@ -35,6 +28,8 @@ let setupDone: { channel: string; production: boolean; debug: boolean } | null =
 let authorisation: { sound: boolean; alert: boolean; badge: boolean } | null = null;
 let badge = 0;
 let registrationID: string | undefined;
+/** An id the test build reports as soon as the app sets push up. */
+let presetRegistrationID: string | undefined;
 const registrationWaiters: ((id: string) => void)[] = [];
 
 function deliverRegistrationID(id: string) {
@@ -51,8 +46,7 @@ export class WLPushClient {
   setup(options: WLPushSetup): void {
     // The application key goes to the native service only; it is kept nowhere here.
     setupDone = { channel: options.channel, production: options.production, debug: options.debug };
-    const preset = testPreset<PushPreset>('push');
-    if (preset?.registrationID && registrationID === undefined) deliverRegistrationID(preset.registrationID);
+    if (presetRegistrationID && registrationID === undefined) deliverRegistrationID(presetRegistrationID);
   }
 
   applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): void {
@@ -100,7 +94,11 @@ export function notificationType(extras: Record<string, unknown>): unknown {
   return type === undefined || type === null || type === '' ? 0 : type;
 }
 
-registerSeam('push', {
+/** Test controls (registered by the test build only). */
+export const pushSeam = {
+  presetRegistrationID: (id: string | undefined) => {
+    presetRegistrationID = id;
+  },
   /** Delivers a tapped notification (iOS or Android shape). */
   openNotification: (message: WLPushMessage) => handlers.onOpenNotification?.(message),
   receiveNotification: (message: WLPushMessage) => handlers.onReceiveNotification?.(message),
@@ -114,4 +112,4 @@ registerSeam('push', {
   /** What the app set up (the channel and flags; never the key). */
   setup: () => (setupDone ? { ...setupDone } : null),
   authorisation: () => (authorisation ? { ...authorisation } : null),
-});
+};

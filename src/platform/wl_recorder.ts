@@ -1,5 +1,4 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { registerSeam, testPreset } from './test_seam';
 import { WLFileStore } from './wl_file_store';
 
 // The visit recorder. On the phone a native recorder plugin ("WLAudioRecorder")
@@ -268,7 +267,7 @@ interface RecorderSeamState {
   failNext?: 'start' | 'stop';
 }
 
-const seamState: RecorderSeamState = { ...(testPreset<RecorderSeamState>('recorder') ?? {}) };
+const seamState: RecorderSeamState = {};
 
 let backend: WLRecorderBackend | null = null;
 
@@ -284,8 +283,9 @@ export const WLRecorder = {
   },
 };
 
-registerSeam('recorder', {
+/** Test controls (registered by the test build only). */
+export const recorderSeam = {
   failNext: (step: 'start' | 'stop') => {
     seamState.failNext = step;
   },
-});
+};

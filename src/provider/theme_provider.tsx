@@ -1,6 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { WLKeyValueStore } from '../util/wl_key_value';
-import './look_seam';
 
 export type WLThemeMode = 'dark' | 'light' | 'system';
 

@@ -4,7 +4,6 @@ import { WLIncomePage } from '../pages/mine/page/income_page';
 import { WLMinePage } from '../pages/mine/page/mine_page';
 import { WLWithdrawListPage } from '../pages/mine/page/withdrawList_page';
 import { WLOrderPage } from '../pages/order/page/order_list_page';
-import { registerSeam } from '../platform/test_seam';
 import { WLNavigator } from '../util/wl_navigator';
 import { WidgetNotFound } from './404';
 
@@ -43,8 +42,3 @@ export const WLRouter = {
     return WLNavigator.push(WLRouter.pageFor(name));
   },
 };
-
-registerSeam('router', {
-  /** Pushes a route name, as the personal centre's tiles do. */
-  pushNamed: (name: string) => WLRouter.pushNamed(name),
-});

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WLPermissions } from '../platform/wl_permissions';
+import { permissionsSeam, WLPermissions } from '../platform/wl_permissions';
 import { closeAllOverlays, mountOverlayHost } from '../test/overlay_host';
 import { ShowAlertDialog } from '../widgets/show_alert_dialog';
 import { ShowSheetDialog } from '../widgets/show_sheet_dialog';
@@ -11,7 +11,7 @@ import { WLDialogUtil } from './wl_dialog_util';
 
 setupIonicReact({ mode: 'ios' });
 
-const seam = () => window.__wl?.permissions as { set(n: string, s?: string): void; reset(): void };
+const seam = () => permissionsSeam;
 
 beforeAll(mountOverlayHost);
 afterEach(async () => {

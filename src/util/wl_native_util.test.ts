@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { faceSeam } from '../platform/wl_face';
+import { launcherSeam } from '../platform/wl_launcher';
 import { WLLauncherUtil } from './wl_launcher_util';
 import { WLNativeUtil } from './wl_native_util';
 
-type FaceSeam = { answer(...a: unknown[]): void; calls: { method: string; args: Record<string, string> }[] };
-type LauncherSeam = { record(on?: boolean, canOpen?: boolean): void; opened: string[] };
-const face = () => window.__wl?.face as FaceSeam;
-const launcher = () => window.__wl?.launcher as LauncherSeam;
+const face = () => faceSeam;
+const launcher = () => launcherSeam;
 
 describe('getAliFaceRecognition', () => {
   it.each([

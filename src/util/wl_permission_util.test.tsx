@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { WLPermission, WLPermissionStatus } from '../platform/wl_permissions';
+import { permissionsSeam, type WLPermission, type WLPermissionStatus } from '../platform/wl_permissions';
 import { WLPlatform, type WLPlatformName } from '../platform/wl_platform';
 import { closeAllOverlays, mountOverlayHost } from '../test/overlay_host';
 import { WLOverlay } from '../widgets/wl_overlay_host';
@@ -9,13 +9,7 @@ import { WLPermissionUtil } from './wl_permission_util';
 
 setupIonicReact({ mode: 'ios' });
 
-interface PermissionSeam {
-  set(name: WLPermission, status?: WLPermissionStatus): void;
-  reset(): void;
-  readonly requested: WLPermission[];
-  readonly settingsOpened: number;
-}
-const seam = () => window.__wl?.permissions as PermissionSeam;
+const seam = () => permissionsSeam;
 const slow = { timeout: 3000 };
 
 beforeAll(mountOverlayHost);

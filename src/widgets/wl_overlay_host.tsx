@@ -1,8 +1,6 @@
 import type { ActionSheetButton, AlertButton } from '@ionic/react';
 import { createAnimation, IonActionSheet, IonAlert, IonModal } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { registerSeam } from '../platform/test_seam';
-import { WLNavigator } from '../util/wl_navigator';
 import './wl_overlay_host.css';
 
 // One app-wide host for the modal pieces (alerts, action sheets, dialogs,
@@ -256,16 +254,3 @@ export function WLOverlayHost() {
     </>
   );
 }
-
-// Test seam: the end-to-end tests open the screen of the shared form
-// components and modal pieces through `window.__wl.ui.open()`.
-registerSeam('ui', {
-  async open() {
-    const { WLUiGalleryPage } = await import('../pages/common/page/ui_gallery_page');
-    await WLNavigator.push(<WLUiGalleryPage />);
-  },
-  /** How many overlays are shown or closing. */
-  get overlays() {
-    return WLOverlay.count;
-  },
-});

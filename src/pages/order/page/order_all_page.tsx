@@ -1,4 +1,3 @@
-import { registerSeam } from '../../../platform/test_seam';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
@@ -25,13 +24,4 @@ export function WLAllOrderListPage() {
       </div>
     </WLScaffold>
   );
-}
-
-/**
- * End-to-end runs (which preset `window.__WL_TEST__`) may open the page
- * before the personal centre that leads to it exists.
- */
-export function registerOrderSeam(): void {
-  if (typeof window === 'undefined' || window.__WL_TEST__ === undefined) return;
-  registerSeam('orders', { openAllOrders: () => WLNavigator.push(<WLAllOrderListPage />) });
 }

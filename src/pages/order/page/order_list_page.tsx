@@ -9,7 +9,6 @@ import { orderStepPageFor } from '../others/order_status_route';
 import { WLOrderListMarqueeWidget } from '../widgets/order_list_marquee_widget';
 import { WLOrderListWidget } from '../widgets/order_list_widget';
 import '../widgets/order_widgets.css';
-import { registerOrderSeam } from './order_all_page';
 import './order_list_page.css';
 
 export const kOrderNotice = '抢单之后24小时之内输入与患者的沟通情况记录并上传相应文件';
@@ -21,8 +20,6 @@ export async function pushOrderInsurancePage(orderListModel: WLOrderListModel | 
   if (!Page) return;
   await WLNavigator.push(<Page orderListModel={orderListModel ?? new WLOrderListModel()} />);
 }
-
-registerOrderSeam();
 
 const onRowTap = (row: WLOrderListModel) => void pushOrderInsurancePage(row);
 
