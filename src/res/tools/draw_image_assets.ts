@@ -118,6 +118,24 @@ const assets: Asset[] = [
     `,
   },
   {
+    name: 'common_radio_select',
+    w: 16,
+    h: 16,
+    draw: `
+      ctx.fillStyle = accent; circle(8, 8, 7.5); ctx.fill();
+      ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = 1.6; ctx.lineCap = 'round'; ctx.lineJoin = 'round';
+      ctx.beginPath(); ctx.moveTo(4.6, 8.2); ctx.lineTo(7, 10.5); ctx.lineTo(11.4, 5.8); ctx.stroke();
+    `,
+  },
+  {
+    name: 'common_radio_normal',
+    w: 16,
+    h: 16,
+    draw: `
+      ctx.strokeStyle = '#C8C8C8'; ctx.lineWidth = 1; circle(8, 8, 7); ctx.stroke();
+    `,
+  },
+  {
     name: 'ic_more_black',
     w: 24,
     h: 24,

@@ -1,14 +1,179 @@
+import { IonIcon } from '@ionic/react';
+import { cameraOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_state';
+import { WLBarcodeScanner } from '../../../platform/wl_barcode_scanner';
+import { WLEventBus } from '../../../singleton/wl_event_bus';
+import { WLDialogUtil } from '../../../util/wl_dialog_util';
+import { WLNavigator } from '../../../util/wl_navigator';
+import { WLPermissionUtil } from '../../../util/wl_permission_util';
+import { WLToast } from '../../../util/wl_toast';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
+import { showAccepted } from '../../../widgets/wl_text_field';
+import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
-import { WLOrderInsurancePlainSummary } from '../view/order_insurance_plain_summary';
+import { courierNumberInput, courierNumberScanned } from '../others/order_insurance_visit';
+import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
+import { WLOrderInsuranceService } from '../service/order_insurance_service';
+import {
+  WLOrderListItemWrapperLayoutType,
+  WLOrderListItemWrapperWidget,
+} from '../view/order_insurance_item_wrapper_widget';
+import { WLOrderInsuranceMaterialDetailWidget } from '../view/order_insurance_material_detail_widget';
+import { WLOrderInsuranceProgressStep, WLOrderInsuranceProgressWidget } from '../view/order_insurance_progress_widget';
+import { WLOrderInsuranceDivider } from '../view/order_insurance_upload_address_time_feedback_widget';
+import { WLOrderInsuranceUserInfoWrapperWidget } from '../view/order_insurance_userinfo_widget';
+import { WLOrderInsuranceFinishReviewPage } from './order_insurance_finish_review_page';
+import '../view/order_insurance.css';
 
-/** An order waiting for the courier tracking number (status 6). */
-export function WLOrderInsuranceDeliveryPage({ orderListModel }: { orderListModel: WLOrderListModel }) {
+/** Status the courier-number save writes: under review. */
+export const kStatusUnderReview = 7;
+
+/** The courier-number field: only Latin letters and digits typed, or a scanned waybill without its blanks. */
+export function WLOrderInsuranceDeliveryInputWidget({ onChange }: { onChange: (text: string) => void }) {
+  const [text, setText] = useState('');
+  // A scan gives the field a fresh input, as a new controller would.
+  const [generation, setGeneration] = useState(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const scan = async () => {
+    if (!(await WLPermissionUtil.canCamera())) return;
+    const scanned = await WLBarcodeScanner.scan({ cancel: '取消', flashOn: '开启闪光灯', flashOff: '关闭闪光灯' });
+    if (scanned === '' || !alive.current) return;
+    const next = courierNumberScanned(scanned);
+    setText(next);
+    setGeneration((g) => g + 1);
+    dropKeyboardFocus();
+    onChange(next);
+  };
+
   return (
-    <WLScaffold appBar={<WLAppBar title="填写快递单号" />}>
-      <div data-page="WLOrderInsuranceDeliveryPage">
-        <WLOrderInsurancePlainSummary order={orderListModel} />
+    <div className="wl-delivery-field">
+      <input
+        key={generation}
+        className="wl-visit-input"
+        data-testid="wl-courier-number"
+        type="text"
+        inputMode="text"
+        autoComplete="off"
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        placeholder="请输入快递单号"
+        value={text}
+        onChange={(e) => {
+          const typed = e.target.value;
+          const next = courierNumberInput(typed);
+          showAccepted(e.target, typed, next);
+          setText(next);
+          onChange(next);
+        }}
+      />
+      <button type="button" className="wl-delivery-scan" aria-label="扫描快递单号" onClick={() => void scan()}>
+        <IonIcon icon={cameraOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+export interface WLOrderInsuranceDeliveryPageProps {
+  orderListModel: WLOrderListModel;
+  /** Pushed from the ongoing page: after the save that page gives way to the review page too. */
+  isFromOngoing?: boolean;
+}
+
+/** The courier tracking number of the posted documents; submitting it puts the order under review. */
+export function WLOrderInsuranceDeliveryPage({
+  orderListModel,
+  isFromOngoing = false,
+}: WLOrderInsuranceDeliveryPageProps) {
+  const base = useWLBasePageState();
+  const express = useRef<string | null>(null);
+  const alive = useRef(true);
+  const saving = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _onGoReViewPage = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const params = { express: express.current ?? '', server_status: kStatusUnderReview };
+    base.showProgress({ hintText: '保存中...' });
+    try {
+      await WLOrderInsuranceService.editGrab(orderListModel.orderGrabId, params);
+    } catch {
+      base.hideProgress();
+      saving.current = false;
+      return;
+    }
+    // The lists follow the order even when this page has gone meanwhile.
+    WLEventBus().fire(new WLOrderStatusChangeEvent(orderListModel.id ?? 0));
+    if (!alive.current) return;
+    base.hideProgress();
+    WLToast.show('保存成功');
+    const review = <WLOrderInsuranceFinishReviewPage orderListModel={orderListModel} />;
+    // From a list there is no ongoing page below: the review page takes this page's place.
+    if (isFromOngoing) await WLNavigator.pop();
+    await WLNavigator.pushReplacement(review);
+  };
+
+  const _onCommitHandle = () => {
+    dropKeyboardFocus();
+    const number = express.current;
+    if (!number) {
+      WLToast.show('您尚未填写送件快递单号');
+      return;
+    }
+    void WLDialogUtil.wl_showCupertinoDialog({
+      title: `请再次核对快递单号\n${number}`,
+      cancelTitle: '重新填写',
+      confirmTitle: '直接提交',
+      confirmCallBack: () => {
+        if (alive.current) void _onGoReViewPage();
+      },
+    });
+  };
+
+  return (
+    <WLScaffold
+      appBar={<WLAppBar titleWidget={<WLOrderInsuranceProgressWidget step={WLOrderInsuranceProgressStep.onGoing} />} />}
+      bottom={<WLCommonBottomSingleWidget text="提交" onPressed={_onCommitHandle} />}
+    >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
+      <div
+        data-page="WLOrderInsuranceDeliveryPage"
+        style={{ minHeight: '100%' }}
+        onPointerDown={(e) => {
+          if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
+        }}
+      >
+        <div className="wl-order-card">
+          <WLOrderInsuranceUserInfoWrapperWidget orderListModel={orderListModel} />
+          <WLOrderInsuranceDivider />
+          <WLOrderListItemWrapperWidget
+            title="送件快递单号："
+            layoutType={WLOrderListItemWrapperLayoutType.column}
+            child={
+              <WLOrderInsuranceDeliveryInputWidget
+                onChange={(text) => {
+                  express.current = text;
+                }}
+              />
+            }
+          />
+        </div>
+        <WLOrderInsuranceMaterialDetailWidget />
       </div>
     </WLScaffold>
   );
