@@ -199,14 +199,14 @@ describe('order lists', () => {
     ['an order at status 5 opens the ongoing page', '进行中', 5, 'WLOrderInsuranceOngoingPage'],
     ['an order waiting for the courier number opens its page', '进行中', 6, 'WLOrderInsuranceDeliveryPage'],
   ])('%s', async (_, tab, status, pageName) => {
-    const page = await openOrders(e2e, { clear: true, rows: [{ status, order_title: `状态${status}的订单` }] });
+    const page = await openOrders(e2e, { clear: true, rows: [{ status, hospital_user_name: `状态${status}的患者` }] });
     if (tab !== '接单') await page.getByRole('tab', { name: tab }).click();
     const card = list(page, tab === '接单' ? 'orders-1' : 'orders-2')
       .locator('.wl-order-item')
       .first();
     await card.locator('.wl-order-item-hospital').click();
     await page.locator(`[data-page="${pageName}"]`).waitFor();
-    await page.locator(`[data-page="${pageName}"]`).getByText(`状态${status}的订单`).waitFor();
+    await page.locator(`[data-page="${pageName}"]`).getByText(`状态${status}的患者`).waitFor();
   });
 
   it('"立即接单" opens the grab page', async () => {

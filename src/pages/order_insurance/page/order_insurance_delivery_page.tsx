@@ -98,6 +98,7 @@ export function WLOrderInsuranceDeliveryPage({
   const express = useRef<string | null>(null);
   const alive = useRef(true);
   const saving = useRef(false);
+  const asking = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -128,27 +129,34 @@ export function WLOrderInsuranceDeliveryPage({
     await WLNavigator.pushReplacement(review);
   };
 
-  const _onCommitHandle = () => {
+  const _onCommitHandle = async () => {
     dropKeyboardFocus();
+    // A second tap while the check is open or the save is under way asks nothing more.
+    if (asking.current || saving.current) return;
     const number = express.current;
     if (!number) {
       WLToast.show('您尚未填写送件快递单号');
       return;
     }
-    void WLDialogUtil.wl_showCupertinoDialog({
-      title: `请再次核对快递单号\n${number}`,
-      cancelTitle: '重新填写',
-      confirmTitle: '直接提交',
-      confirmCallBack: () => {
-        if (alive.current) void _onGoReViewPage();
-      },
-    });
+    asking.current = true;
+    try {
+      await WLDialogUtil.wl_showCupertinoDialog({
+        title: `请再次核对快递单号\n${number}`,
+        cancelTitle: '重新填写',
+        confirmTitle: '直接提交',
+        confirmCallBack: () => {
+          if (alive.current) void _onGoReViewPage();
+        },
+      });
+    } finally {
+      asking.current = false;
+    }
   };
 
   return (
     <WLScaffold
       appBar={<WLAppBar titleWidget={<WLOrderInsuranceProgressWidget step={WLOrderInsuranceProgressStep.onGoing} />} />}
-      bottom={<WLCommonBottomSingleWidget text="提交" onPressed={_onCommitHandle} />}
+      bottom={<WLCommonBottomSingleWidget text="提交" onPressed={() => void _onCommitHandle()} />}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
       <div
