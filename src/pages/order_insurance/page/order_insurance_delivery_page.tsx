@@ -158,7 +158,6 @@ export function WLOrderInsuranceDeliveryPage({
       appBar={<WLAppBar titleWidget={<WLOrderInsuranceProgressWidget step={WLOrderInsuranceProgressStep.onGoing} />} />}
       bottom={<WLCommonBottomSingleWidget text="提交" onPressed={() => void _onCommitHandle()} />}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
       <div
         data-page="WLOrderInsuranceDeliveryPage"
         style={{ minHeight: '100%' }}
