@@ -2,6 +2,7 @@ import { WLWebViewPage } from './pages/common/page/common_webview_page';
 import { WLGalleryExampleItemThumbnail } from './pages/common/page/gallery_photo_view_Page';
 import { WLAllOrderListPage } from './pages/order/page/order_all_page';
 import { backButtonSeam } from './platform/wl_back_button';
+import { scannerSeam } from './platform/wl_barcode_scanner';
 import { downloaderSeam } from './platform/wl_downloader';
 import { faceSeam, type WLFaceAnswer } from './platform/wl_face';
 import { filesSeam } from './platform/wl_file_store';
@@ -92,6 +93,7 @@ export function registerTestSeams(): void {
     files: filesSeam,
     face: faceSeam,
     launcher: launcherSeam,
+    scanner: scannerSeam,
     router: { pushNamed: (name: string) => WLRouter.pushNamed(name) },
     orders: { openAllOrders: () => WLNavigator.push(<WLAllOrderListPage />) },
     ui: {

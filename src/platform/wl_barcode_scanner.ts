@@ -1,13 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { registerSeam } from './test_seam';
 
 // The barcode scanner: one screen of ours (the camera picture, "取消" and the
 // flash button with the texts the caller gives) over either camera. On the
 // phone the ML Kit plugin renders the camera behind the web view and reports
 // what it reads; in the browser the camera stream plays in a video and ZXing
 // (WebAssembly, served from the app's own build) reads its frames. Every
-// format is read. A cancel gives "". The seam `scanner` can answer the next
-// scans without a camera.
+// format is read. A cancel gives "". The test seam can answer the next scans
+// without a camera.
 
 export interface WLScanOptions {
   cancel: string;
@@ -215,7 +214,8 @@ export const WLBarcodeScanner = {
   },
 };
 
-registerSeam('scanner', {
+/** The scanner's test controls (`window.__wl.scanner` in builds made for tests). */
+export const scannerSeam = {
   /** The next scan returns `text` without the camera ("" is a cancel); several calls queue. */
   answer: (text: string) => {
     seamAnswers.push(text);
@@ -224,4 +224,4 @@ registerSeam('scanner', {
   get scans() {
     return scans;
   },
-});
+};
