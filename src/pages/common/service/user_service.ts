@@ -45,6 +45,18 @@ export const WLUserService = {
     await WLKeyValueStore.setString(USER_INFO_KEY, model ? JSON.stringify(model.toJson()) : '');
   },
 
+  /**
+   * Stores a refreshed record only while a record with `token` is still
+   * stored, so a reply that lands after log-out (or another login) writes
+   * nothing. Resolves whether it wrote.
+   */
+  async saveRefreshedUserInfo(token: string, model: WLUserInfoModel): Promise<boolean> {
+    const stored = await readUserInfo();
+    if (stored === null || stored.token !== token) return false;
+    await WLUserService.saveUserInfo(model);
+    return true;
+  },
+
   /** Removes the stored user (log-out, account deletion). */
   async removeUserInfo(): Promise<void> {
     await WLKeyValueStore.ready();

@@ -1,0 +1,157 @@
+import { isJsonObject } from '../../../Model/json_fields';
+import { WLHttpUtil } from '../../../service/wl_http_utils';
+import type { WLParams } from '../../../service/wl_sign_services';
+import { WLUserInfoModel } from '../../common/model/user_info_model';
+import { WLUserService } from '../../common/service/user_service';
+import { WLMineIncomeModel, WLMineWithdrawModel, WNMyBankDetialModel } from '../model/mine_model';
+import { WLRegionListModel, WLRegionModel } from '../model/region_model';
+
+/** Rows per page of the income and withdrawal histories. */
+export const kMinePageSize = 20;
+
+/** A paged reply whose "data" is neither a list nor empty. */
+export class WLListReplyError extends Error {
+  constructor() {
+    super('列表数据格式错误');
+    this.name = 'WLListReplyError';
+  }
+}
+
+/** A plain-list reply: each element of a list reply in order; any other reply is an empty list. */
+export function unpackPlainList<T>(reply: unknown, fromJson: (json: unknown) => T): T[] {
+  return Array.isArray(reply) ? reply.map((e) => fromJson(e)) : [];
+}
+
+/**
+ * A paged reply: the list "data" inside the reply's data object. A reply that
+ * is not an object, or a "data" absent, null or [], is an empty page; any
+ * other non-list "data" fails.
+ */
+export function unpackPagedList<T>(reply: unknown, fromJson: (json: unknown) => T): T[] {
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new WLListReplyError();
+  return data.map((e) => fromJson(e));
+}
+
+async function storedToken(): Promise<string> {
+  return (await WLUserService.userInfo)?.token ?? '';
+}
+
+/** The refresh after an accepted request: that request's outcome stands, so a failed refresh gives no record. */
+function refreshAfterAccepted(token: string): Promise<WLUserInfoModel | null> {
+  return WLMineService.getUserInfo(token).catch(() => null);
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the services are classes of static calls, as every service here
+export class WLMineService {
+  /**
+   * Refreshes the stored user from "/Userinfo/Info" and resolves to the fresh
+   * record once it is stored (written only while a record with `token` is
+   * still stored, so a reply landing after log-out writes nothing). A reply
+   * without a record object resolves to null and stores nothing; only a failed
+   * request or an unreadable record rejects. Who treats null as a failure:
+   * only the caller that needs the fresh record (the approval refresh of the
+   * result page). Login goes on to "/Com/Check" with the record it stored; a
+   * refresh after an accepted withdrawal or card change keeps that request's
+   * outcome and takes a failed refresh as null.
+   */
+  static async getUserInfo(token: string | null): Promise<WLUserInfoModel | null> {
+    const sent = token ?? '';
+    const reply = await WLHttpUtil.post('/Userinfo/Info', { token: sent });
+    if (!isJsonObject(reply)) return null;
+    const user = WLUserInfoModel.fromJson(reply);
+    await WLUserService.saveRefreshedUserInfo(sent, user);
+    return user;
+  }
+
+  /** The caller's map unchanged (the recommender page sends `invite_mobile`). */
+  static editInfo(params: WLParams): Promise<unknown> {
+    return WLHttpUtil.post('/Userinfo/EditInfo', params);
+  }
+
+  /** The log-out call. */
+  static logoutAccount(): Promise<unknown> {
+    return WLHttpUtil.post('/Login/LoginRelease');
+  }
+
+  /** The account-deletion call. */
+  static cancelAccount(): Promise<unknown> {
+    return WLHttpUtil.post('/Login/LoginOut');
+  }
+
+  /** Asks for an SMS code to the number (the bank-card check; login has its own call). */
+  static getVerifyCode(mobile: string | null): Promise<unknown> {
+    return WLHttpUtil.post('/Com/Verify', { mobile: mobile ?? '' });
+  }
+
+  /** The sub-regions of a region (the picker starts at 100000). */
+  static async getDistrict(adcode: number): Promise<WLRegionModel[]> {
+    return unpackPlainList(await WLHttpUtil.post('/Com/GetDistrict', { adcode }), WLRegionModel.fromJson);
+  }
+
+  /** The nurse's service areas. */
+  static async getUserAddressList(): Promise<WLRegionListModel[]> {
+    return unpackPlainList(await WLHttpUtil.post('/Addressinfo/List'), WLRegionListModel.fromJson);
+  }
+
+  /** Resolves to the new record's `id_address`, `province`, `city`, `district` and `address`. */
+  static addAddress(params: WLParams): Promise<unknown> {
+    return WLHttpUtil.post('/Addressinfo/Add', params);
+  }
+
+  static editAddress(params: WLParams): Promise<unknown> {
+    return WLHttpUtil.post('/Addressinfo/Edit', params);
+  }
+
+  /** The bound card; a reply without an object gives a record of nulls. */
+  static async getMyBankDetail(): Promise<WNMyBankDetialModel> {
+    const reply = await WLHttpUtil.post('/Bank/Detail', { token: await storedToken() });
+    return WNMyBankDetialModel.fromJson(isJsonObject(reply) ? reply : {});
+  }
+
+  /**
+   * Binds (type 1) or unbinds (type 2) a card, then refreshes the stored user.
+   * The SMS code and the card number travel as the digits typed (a leading 0 or
+   * a number past 2^53 survives); for an unbind the card values are null.
+   */
+  static async submitBankInfo(
+    token: string | null,
+    verify: string | null,
+    mobile: number | null,
+    type: number | null,
+    cardNumber: string | null,
+    cardName: string | null,
+    cardType: string | null,
+    idCardNumber: string | null,
+  ): Promise<WLUserInfoModel | null> {
+    await WLHttpUtil.post('/Bank/Operate', {
+      token: token ?? '',
+      verify: verify ?? 0,
+      mobile: mobile ?? 0,
+      type: type ?? 0,
+      card_number: cardNumber ?? 0,
+      card_name: cardName ?? '',
+      card_type: cardType ?? '',
+      id_card_number: idCardNumber ?? '',
+    });
+    return refreshAfterAccepted(token ?? '');
+  }
+
+  static async getUserIncomeList(pageNum: number): Promise<WLMineIncomeModel[]> {
+    const reply = await WLHttpUtil.post('/MemberIncome/List', { page: pageNum, limit: kMinePageSize });
+    return unpackPagedList(reply, WLMineIncomeModel.fromJson);
+  }
+
+  static async getUserWithdrawList(pageNum: number): Promise<WLMineWithdrawModel[]> {
+    const reply = await WLHttpUtil.post('/GetMoney/List', { page: pageNum, limit: kMinePageSize });
+    return unpackPagedList(reply, WLMineWithdrawModel.fromJson);
+  }
+
+  /** Requests a withdrawal of `amount` (yuan, as typed) to the card, then refreshes the stored user. */
+  static async getMoeny(amount: string | null, idBank: number | null): Promise<WLUserInfoModel | null> {
+    const token = await storedToken();
+    await WLHttpUtil.post('/GetMoney/Add', { token, id_bank: idBank ?? 0, amount: amount ?? '' });
+    return refreshAfterAccepted(token);
+  }
+}
