@@ -1,6 +1,6 @@
 import type { SandboxModule, SandboxState, SandboxUser } from '../types';
 
-/** The seeded nurses: one approved, one waiting for review. */
+/** A nurse record with the user record's JSON types. */
 export function seedNurse(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     userid: '10086',
@@ -42,27 +42,97 @@ export function findUser(state: SandboxState, token: string): SandboxUser | unde
   return state.users.find((u) => u.token === token);
 }
 
+/** The review check of a nurse: `is_real` and `remarks` sit beside the user record, as "/Com/Check" reports them. */
+export interface SandboxReview {
+  is_real: number;
+  remarks: string;
+}
+
+export function reviews(state: SandboxState): Record<string, SandboxReview> {
+  if (!state.reviews) state.reviews = {};
+  return state.reviews as Record<string, SandboxReview>;
+}
+
+/** The code every SMS "sends": the sandbox prints it when asked for one. */
+export const SANDBOX_SMS_CODE = '2580';
+
+/** One seeded nurse for each review case, by mobile number (the README lists them). */
+export const NURSES = [
+  {
+    mobile: 13800138000,
+    token: 'sandbox-token-approved',
+    userid: '10086',
+    nickname: '李静',
+    review: 4,
+    is_real: 1,
+    remarks: '',
+  },
+  {
+    mobile: 13900139000,
+    token: 'sandbox-token-pending',
+    userid: '10087',
+    nickname: '王芳',
+    review: 2,
+    is_real: 1,
+    remarks: '',
+  },
+  {
+    mobile: 13700137001,
+    token: 'sandbox-token-new',
+    userid: '10088',
+    nickname: '',
+    review: 1,
+    is_real: 0,
+    remarks: '',
+  },
+  {
+    mobile: 13700137002,
+    token: 'sandbox-token-face',
+    userid: '10089',
+    nickname: '赵敏',
+    review: 2,
+    is_real: 0,
+    remarks: '',
+  },
+  {
+    mobile: 13700137003,
+    token: 'sandbox-token-rejected',
+    userid: '10090',
+    nickname: '陈晨',
+    review: 3,
+    is_real: 1,
+    remarks: '执业证书照片不清晰，请重新上传',
+  },
+] as const;
+
+/** Adds a nurse with its review check. */
+export function addNurse(state: SandboxState, record: Record<string, unknown>, review: SandboxReview): SandboxUser {
+  const user = { token: String(record.token ?? ''), record };
+  state.users.push(user);
+  reviews(state)[user.token] = review;
+  return user;
+}
+
 const userinfo: SandboxModule = {
   name: 'users',
   seed(state) {
-    state.users.push({ token: 'sandbox-token-approved', record: seedNurse() });
-    state.users.push({
-      token: 'sandbox-token-pending',
-      record: seedNurse({
-        userid: '10087',
-        nickname: '王芳',
-        mobile: 13900139000,
-        review: 2,
-        token: 'sandbox-token-pending',
-      }),
-    });
+    for (const { mobile, token, userid, nickname, review, is_real, remarks } of NURSES) {
+      const record = seedNurse({ userid, nickname, mobile, review, token });
+      addNurse(state, record, { is_real, remarks });
+    }
   },
   applySeed(state, data) {
-    for (const rec of data as Record<string, unknown>[]) {
+    // `is_real` and `remarks` go to the review check, the rest into the record
+    for (const { is_real, remarks, ...rec } of data as Record<string, unknown>[]) {
       const token = String(rec.token ?? '');
       const existing = findUser(state, token);
       if (existing) existing.record = { ...existing.record, ...rec };
       else state.users.push({ token, record: seedNurse(rec) });
+      const check = reviews(state)[token] ?? { is_real: 0, remarks: '' };
+      reviews(state)[token] = {
+        is_real: typeof is_real === 'number' ? is_real : check.is_real,
+        remarks: typeof remarks === 'string' ? remarks : check.remarks,
+      };
     }
   },
   api: [

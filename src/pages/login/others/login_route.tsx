@@ -19,7 +19,9 @@ const rows: readonly (readonly [review: number, isReal: number | undefined, rout
 
 /** The route for a review state, or null when no row matches (the login page stays). */
 export function loginRouteFor(check: Pick<WLComCheckModel, 'review' | 'is_real'>): WLLoginRoute | null {
-  const row = rows.find(([review, isReal]) => check.review === review && (isReal === undefined || check.is_real === isReal));
+  const row = rows.find(
+    ([review, isReal]) => check.review === review && (isReal === undefined || check.is_real === isReal),
+  );
   return row ? row[2] : null;
 }
 

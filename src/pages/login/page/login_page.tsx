@@ -131,10 +131,7 @@ export function WLLoginPage() {
           if (!(e.target instanceof HTMLInputElement)) dropKeyboardFocus();
         }}
       >
-        <WLScrollView
-          crossAxisAlignment="center"
-          keyboardConfig={WLUtils.getKeyboardActionsConfig()}
-        >
+        <WLScrollView crossAxisAlignment="center" keyboardConfig={WLUtils.getKeyboardActionsConfig()}>
           <div className="wl-login__top" />
           <WLLoadImage image="login_logo" local width="calc(120 * var(--wl-pt))" height="calc(120 * var(--wl-pt))" />
           <WLGaps.vGap20 />
@@ -169,7 +166,12 @@ export function WLLoginPage() {
           </div>
           <WLGaps.vGap50 />
           <div className="wl-login__row">
-            <button type="button" className="wl-login__submit" style={{ ...text.headline2, color: '#FFFFFF' }} onClick={() => void _login()}>
+            <button
+              type="button"
+              className="wl-login__submit"
+              style={{ ...text.headline2, color: '#FFFFFF' }}
+              onClick={() => void _login()}
+            >
               登录
             </button>
           </div>
@@ -188,13 +190,24 @@ function openWebPage(title: string, path: string) {
 export function WLLoginProtocolWidget() {
   const { isDark } = useWLTheme();
   return (
-    <div className="wl-login-protocol" style={{ ...themeTextSlots(isDark).subtitle2, fontSize: 'calc(10 * var(--wl-pt))' }}>
+    <div
+      className="wl-login-protocol"
+      style={{ ...themeTextSlots(isDark).subtitle2, fontSize: 'calc(10 * var(--wl-pt))' }}
+    >
       点击即表示同意
-      <button type="button" className="wl-login-protocol__link" onClick={() => openWebPage('用户协议', '/h5/User.html')}>
+      <button
+        type="button"
+        className="wl-login-protocol__link"
+        onClick={() => openWebPage('用户协议', '/h5/User.html')}
+      >
         《用户协议》
       </button>
       和
-      <button type="button" className="wl-login-protocol__link" onClick={() => openWebPage('隐私政策', '/h5/Privacy.html')}>
+      <button
+        type="button"
+        className="wl-login-protocol__link"
+        onClick={() => openWebPage('隐私政策', '/h5/Privacy.html')}
+      >
         《隐私政策》
       </button>
     </div>
