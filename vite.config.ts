@@ -5,6 +5,15 @@ import { defineConfig, loadEnv } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { kOssPolicyText } from './src/util/wl_oss_policy.js';
 
+/**
+ * Ionic's packages are marked as having side effects, so every component they hold would stay in the bundle;
+ * their JavaScript modules only define things (each component registers itself when its wrapper is first used),
+ * so the ones the app never names are left out. Their style sheets are imported for their effect and stay.
+ */
+export const ionicTreeshake = {
+  moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false }],
+};
+
 // Paths the local sandbox answers; the dev server forwards them so the app
 // talks to its own origin and needs no CORS.
 const sandboxPaths = ['/index.php', '/oss', '/h5', '/static/process', '/static/meridian', '/__sandbox', '/web'];
@@ -52,6 +61,7 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: { treeshake: ionicTreeshake },
     },
     test: {
       environment: 'jsdom',

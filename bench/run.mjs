@@ -2,11 +2,17 @@
 // plain Ionic page with one list (the floor), serves both with the sandbox,
 // and measures in headless Chromium at 375×667:
 //   - time from navigation to the first page of 20 orders drawn, CPU slowed 4×,
-//     against the floor's time to its 20 rows in the same run;
-//   - the initial JavaScript and CSS, gzip;
+//     against the floor's time to its 20 rows: app and floor runs alternate in
+//     pairs (which goes first swaps each pair), a first cold pair is dropped,
+//     and pairs are added until the median of the pairs' ratios is known to
+//     within ±5 % (95 %), so two runs of one build agree within 10 %;
+//   - the first-load JavaScript (what index.html loads, modulepreloads
+//     included) and CSS, gzip, with the first-load JavaScript held against
+//     its budget;
 //   - with 1,000 open orders loaded page by page, the longest task and the
-//     frames dropped while the list scrolls from top to bottom.
-// It prints a table and asserts nothing: figures from a slow machine are
+//     frames dropped while the list scrolls from top to bottom, median of a
+//     few scrolls with their range.
+// It prints a table and fails on nothing: figures from a slow machine are
 // figures, not failures.
 
 import { spawnSync } from 'node:child_process';
@@ -21,8 +27,15 @@ import { chromiumPath } from '../scripts/chromium_path.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+/** Pairs always taken, and the most taken while the ratio has not settled. */
+const MIN_PAIRS = Number(process.env.BENCH_MIN_PAIRS || 9);
+const MAX_PAIRS = Number(process.env.BENCH_MAX_PAIRS || 41);
+/** Half-width of the median ratio's 95 % interval at which pairs stop being added. */
+const SETTLED = 0.05;
+const SCROLLS = Number(process.env.BENCH_SCROLLS || 3);
 const THROTTLE = 4;
+/** First-load JavaScript, gzip, kB (1000 bytes, as Vite prints sizes). */
+const FIRST_LOAD_BUDGET_KB = 200;
 
 function build(dist) {
   const vite = join(root, 'node_modules/vite/bin/vite.js');
@@ -49,9 +62,25 @@ function initialSizes(dir, htmlPath) {
   return { js: gz(js), css: gz(css) };
 }
 
+const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = sorted(xs);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+/** The value below which a share q of the samples lie (linear between ranks). */
+const quantile = (xs, q) => {
+  const s = sorted(xs);
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
+};
+/** A distribution-free 95 % interval of the median: the order statistics n/2 ∓ 0.98·√n. */
+const medianInterval = (xs) => {
+  const s = sorted(xs);
+  const n = s.length;
+  const lo = Math.max(0, Math.floor(n / 2 - 0.98 * Math.sqrt(n)) - 1);
+  const hi = Math.min(n - 1, Math.ceil(n / 2 + 0.98 * Math.sqrt(n)));
+  return [s[lo], s[hi]];
 };
 
 /** Marks `window.__bench.drawn` one frame after `selector` matches at least `count` elements. */
@@ -170,59 +199,109 @@ async function main() {
   const userInfo = JSON.stringify(seedNurse());
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
+    const appRun = () =>
+      timeToDrawn(
+        browser,
+        sandbox.url,
+        { selector: '[data-order-list="orders-1"] .wl-order-item', count: 1 },
+        userInfo,
+      );
+    const floorRun = () =>
+      timeToDrawn(browser, `${sandbox.url}/bench-floor/index.html`, { selector: '.floor-row', count: 20 });
     const app = [];
     const floor = [];
-    for (let i = 0; i < RUNS; i++) {
+    const ratios = [];
+    const spreadOf = () => {
+      const [lo, hi] = medianInterval(ratios);
+      return Math.max(hi - median(ratios), median(ratios) - lo) / median(ratios);
+    };
+    // the cold pair: first compile of each page, not counted
+    reseed();
+    await appRun();
+    await floorRun();
+    for (let i = 0; i < MAX_PAIRS; i++) {
       reseed();
-      app.push(
-        await timeToDrawn(
-          browser,
-          sandbox.url,
-          { selector: '[data-order-list="orders-1"] .wl-order-item', count: 1 },
-          userInfo,
-        ),
+      let a;
+      let f;
+      if (i % 2 === 0) {
+        a = await appRun();
+        f = await floorRun();
+      } else {
+        f = await floorRun();
+        a = await appRun();
+      }
+      app.push(a);
+      floor.push(f);
+      ratios.push(a / f);
+      process.stdout.write(
+        `  pair ${i + 1}: app ${a.toFixed(0)} ms, floor ${f.toFixed(0)} ms, ${(a / f).toFixed(2)}×\n`,
       );
-      floor.push(
-        await timeToDrawn(browser, `${sandbox.url}/bench-floor/index.html`, { selector: '.floor-row', count: 20 }),
-      );
-      process.stdout.write(`  run ${i + 1}/${RUNS}: app ${app[i].toFixed(0)} ms, floor ${floor[i].toFixed(0)} ms\n`);
+      if (ratios.length >= MIN_PAIRS && spreadOf() <= SETTLED) break;
     }
+    const pairs = ratios.length;
     const appSize = initialSizes(dist, 'index.html');
     const floorSize = initialSizes(dist, 'bench-floor/index.html');
 
     const scrolls = [];
     for (const rate of [1, THROTTLE]) {
-      reseed();
-      scrolls.push({ rate, ...(await scrollAll(browser, sandbox.url, userInfo, rate)) });
+      const runs = [];
+      for (let i = 0; i < SCROLLS; i++) {
+        reseed();
+        runs.push(await scrollAll(browser, sandbox.url, userInfo, rate));
+      }
+      scrolls.push({ rate, runs });
     }
     const pagesAsked = sandbox.log.filter((e) => e.path === '/Grab/GrabList').length;
 
-    const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+    const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
+    const ms = (n) => `${n.toFixed(0)} ms`;
     const a = median(app);
     const f = median(floor);
+    const r = median(ratios);
+    const [rLo, rHi] = medianInterval(ratios);
+    const over = appSize.js / 1000 - FIRST_LOAD_BUDGET_KB;
     const table = [
       ['figure', 'value'],
-      [`first page of 20 orders drawn (CPU ${THROTTLE}×, median of ${RUNS})`, `${a.toFixed(0)} ms`],
-      [`floor: plain Ionic list of 20 drawn (CPU ${THROTTLE}×, median of ${RUNS})`, `${f.toFixed(0)} ms`],
-      ['app / floor', `${(a / f).toFixed(2)}×`],
-      ['initial JS, gzip (app / floor)', `${kb(appSize.js)} / ${kb(floorSize.js)}`],
-      ['initial CSS, gzip (app / floor)', `${kb(appSize.css)} / ${kb(floorSize.css)}`],
+      [
+        `first page of 20 orders drawn (CPU ${THROTTLE}×, median of ${pairs})`,
+        `${ms(a)} (quartiles ${ms(quantile(app, 0.25))}–${ms(quantile(app, 0.75))})`,
+      ],
+      [
+        `floor: plain Ionic list of 20 drawn (CPU ${THROTTLE}×, median of ${pairs})`,
+        `${ms(f)} (quartiles ${ms(quantile(floor, 0.25))}–${ms(quantile(floor, 0.75))})`,
+      ],
+      [
+        `app / floor, median of ${pairs} pairs`,
+        `${r.toFixed(2)}× (95 % interval ${rLo.toFixed(2)}–${rHi.toFixed(2)}, ±${(100 * spreadOf()).toFixed(1)} %; ` +
+          `pairs ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
+      ],
+      ['first-load JS, gzip (app / floor)', `${kb(appSize.js)} / ${kb(floorSize.js)}`],
+      [
+        `  app's first-load JS against its ${FIRST_LOAD_BUDGET_KB} kB budget`,
+        over <= 0 ? `within (${kb(-over * 1000)} to spare)` : `OVER by ${kb(over * 1000)}`,
+      ],
+      ['first-load CSS, gzip (app / floor)', `${kb(appSize.css)} / ${kb(floorSize.css)}`],
     ];
-    for (const s of scrolls) {
+    const range = (xs, fmt) => `${fmt(median(xs))} (${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))})`;
+    for (const { rate, runs } of scrolls) {
+      const of = (k) => runs.map((x) => x[k]);
+      const droppedShare = runs.map((x) => (100 * x.dropped) / (x.frames + x.dropped));
+      const last = runs[runs.length - 1];
       table.push(
         [
-          `scroll 1,000 orders top to bottom (CPU ${s.rate}×): time`,
-          `${(s.ms / 1000).toFixed(1)} s, ${s.frames} frames`,
+          `scroll 1,000 orders top to bottom (CPU ${rate}×, median of ${runs.length}): time`,
+          range(of('ms'), (n) => `${(n / 1000).toFixed(1)} s`),
         ],
-        [`  longest task (CPU ${s.rate}×)`, s.longest > 0 ? `${s.longest.toFixed(0)} ms` : 'none ≥ 50 ms'],
+        [`  longest task (CPU ${rate}×)`, range(of('longest'), (n) => (n > 0 ? ms(n) : 'none ≥ 50 ms'))],
+        [`  dropped frames (CPU ${rate}×)`, range(droppedShare, (n) => `${n.toFixed(1)} %`)],
+        [`  worst frame (CPU ${rate}×)`, range(of('worstFrame'), ms)],
         [
-          `  dropped frames (CPU ${s.rate}×)`,
-          `${s.dropped} (${((100 * s.dropped) / (s.frames + s.dropped)).toFixed(1)} %), worst frame ${s.worstFrame.toFixed(0)} ms`,
+          `  cards in the page at most / last order reached (CPU ${rate}×, last scroll)`,
+          `${last.maxRows} / id ${last.last}`,
         ],
-        [`  cards in the page at most / last order reached (CPU ${s.rate}×)`, `${s.maxRows} / id ${s.last}`],
       );
     }
-    table.push(['list pages asked while scrolling (last run)', String(pagesAsked)]);
+    table.push(['list pages asked while scrolling (last scroll)', String(pagesAsked)]);
     const w = Math.max(...table.map((r) => r[0].length));
     console.log('');
     for (const [k, v] of table) console.log(`${k.padEnd(w)}  ${v}`);

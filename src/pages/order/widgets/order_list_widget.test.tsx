@@ -52,6 +52,8 @@ describe('loading an order detail', () => {
     expect(vm.orderInsuranceDetails).not.toBeNull();
 
     get.mockRejectedValueOnce(new Error('服务器内部错误'));
+    // the model prints the failure it is given on purpose here
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     await vm.initData(80001);
     expect(vm.isError).toBe(true);
     expect(vm.orderInsuranceDetails).toBeNull();
