@@ -23,9 +23,6 @@ if (__WL_TEST_SEAMS__) registerTestSeams();
 // iOS style on every platform; the hardware back key reaches Ionic's "ionBackButton" everywhere.
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 
-// The shared pages' test controls (web view, gallery, upload, recording) come in their own chunk, after the first screen.
-void import('./pages/common/page/wl_common_test_seam');
-
 function startViewTree(container: HTMLElement) {
   setupScreenUnits();
   WLBackButton.start(() => WLNavigator.pop());
