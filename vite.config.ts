@@ -3,7 +3,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import pkg from './package.json' with { type: 'json' };
-import { kOssPolicyText } from './src/util/wl_oss_policy.js';
+import { kOssPlatformWords, ossPolicyText } from './src/util/wl_oss_policy.js';
 
 /**
  * Ionic's packages are marked as having side effects, so every component they hold would stay in the bundle;
@@ -19,12 +19,12 @@ export const ionicTreeshake = {
 const sandboxPaths = ['/index.php', '/oss', '/h5', '/static/process', '/static/meridian', '/__sandbox', '/web'];
 
 /**
- * Signs the fixed upload policy with the access key secret. The secret stays
+ * Signs one upload policy text with the access key secret. The secret stays
  * in the build: only the policy's Base64 and its signature reach the bundle.
  */
-export function signOssPolicy(secret: string): { policy: string; signature: string } {
+export function signOssPolicy(secret: string, text: string): { policy: string; signature: string } {
   const encoder = new TextEncoder();
-  const policy = Buffer.from(encoder.encode(kOssPolicyText)).toString('base64');
+  const policy = Buffer.from(encoder.encode(text)).toString('base64');
   if (!secret) return { policy, signature: '' };
   const digest = hmac(sha1, encoder.encode(secret), encoder.encode(policy));
   return { policy, signature: Buffer.from(digest).toString('base64') };
@@ -40,14 +40,13 @@ export default defineConfig(({ command, mode }) => {
   const sandbox = env.SANDBOX_URL || 'http://127.0.0.1:8787';
   const secret = process.env.OSS_ACCESS_KEY_SECRET ?? env.OSS_ACCESS_KEY_SECRET ?? '';
   if (!secret) console.warn('[build] OSS_ACCESS_KEY_SECRET is not set: uploads will be refused by the bucket');
-  const oss = signOssPolicy(secret);
+  const oss = Object.fromEntries(kOssPlatformWords.map((p) => [p, signOssPolicy(secret, ossPolicyText(p))]));
   return {
     plugins: [react()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __WL_TEST_SEAMS__: JSON.stringify(carriesTestSeams(command, mode)),
-      __WL_OSS_POLICY__: JSON.stringify(oss.policy),
-      __WL_OSS_SIGNATURE__: JSON.stringify(oss.signature),
+      __WL_OSS_POLICIES__: JSON.stringify(oss),
     },
     server: {
       host: '127.0.0.1',

@@ -5,8 +5,8 @@ import { loadSettings } from '../../sandbox/env';
 import { useE2E } from '../harness';
 
 type UploadSeam = {
-  file(name: string, b64: string, type?: string): Promise<{ url: string | null; progress: number[] }>;
-  many(names: string[]): Promise<(string | null)[]>;
+  file(name: string, b64: string, type?: string): Promise<{ url: string; progress: number[] }>;
+  many(names: string[]): Promise<string[]>;
 };
 
 const photo = Buffer.from(
@@ -68,7 +68,7 @@ describe('object-storage upload', () => {
   });
 
   it.each([
-    [{ kind: 'status', status: 204 }, 'null'],
+    [{ kind: 'status', status: 204 }, '上传未完成: 存储应答 204'],
     [{ kind: 'status', status: 500 }, 'Request failed with status code 500'],
   ] as const)('answers %j as %s', async (fault, outcome) => {
     const { page } = await e2e.open();

@@ -2,14 +2,15 @@ import { createHmac } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { kOssPolicyText } from '../../src/util/wl_oss_policy';
 import { loadSettings } from '../env';
 import type { SandboxModule } from '../types';
 
 // The object-storage bucket: the browser-form POST upload at "/oss" and the
 // stored objects served back at "/oss/<key>" (any "?x-oss-process=…" is
-// ignored). It checks the form's order, the policy, the key id and the
-// signature the way the storage does. Faults for the path "/oss" make it
+// ignored). It checks the form's order, the key id and the signature, then
+// holds the form to the conditions of the signed policy, the way the storage
+// does: any policy the key pair signs is taken, and only its conditions limit
+// the upload. Faults for the path "/oss" make it
 // answer another status (500, 204, …) or late.
 
 export const OSS_PATH = '/oss';
@@ -73,12 +74,93 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 const settings = loadSettings(resolve(dirname(fileURLToPath(import.meta.url)), '../..'));
-const expectedPolicy = Buffer.from(kOssPolicyText, 'utf8').toString('base64');
-
 function expectedSignature(policy: string): string {
   return createHmac('sha1', settings.OSS_ACCESS_KEY_SECRET ?? '')
     .update(policy, 'utf8')
     .digest('base64');
+}
+
+/** Why the bucket refuses a form under its policy, as the storage answers it. */
+export interface PolicyRefusal {
+  status: number;
+  code: string;
+  message: string;
+}
+
+const denied = (message: string): PolicyRefusal => ({
+  status: 403,
+  code: 'AccessDenied',
+  message: `Invalid according to Policy: ${message}`,
+});
+
+/**
+ * Holds a form to a decoded policy: its expiration, then every condition
+ * (exact match as a map or "eq", "starts-with", "in", "not-in" on a form field
+ * named by "$field", and "content-length-range" on the file's size). Field
+ * names match without regard to case. Null when the form passes.
+ */
+export function checkPolicy(
+  policyText: string,
+  fields: Record<string, string>,
+  fileSize: number,
+  now = Date.now(),
+): PolicyRefusal | null {
+  let policy: { expiration?: unknown; conditions?: unknown };
+  try {
+    policy = JSON.parse(policyText);
+  } catch {
+    return { status: 400, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid JSON.' };
+  }
+  const expires = typeof policy.expiration === 'string' ? Date.parse(policy.expiration) : Number.NaN;
+  if (!Number.isFinite(expires))
+    return { status: 400, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid expiration.' };
+  if (expires <= now) return denied('Policy expired.');
+  if (!Array.isArray(policy.conditions))
+    return { status: 400, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid conditions.' };
+  const lower = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k.toLowerCase(), v]));
+  const field = (name: unknown) =>
+    typeof name === 'string' ? lower[name.replace(/^\$/, '').toLowerCase()] : undefined;
+  for (const c of policy.conditions as unknown[]) {
+    const failed = denied(`Policy Condition failed: ${JSON.stringify(c)}`);
+    if (c !== null && typeof c === 'object' && !Array.isArray(c)) {
+      for (const [name, value] of Object.entries(c)) {
+        if (name.toLowerCase() === 'bucket') continue;
+        if (field(name) !== value) return failed;
+      }
+      continue;
+    }
+    if (!Array.isArray(c))
+      return { status: 400, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid conditions.' };
+    const [op, a, b] = c as [unknown, unknown, unknown];
+    if (op === 'content-length-range') {
+      if (fileSize < Number(a))
+        return {
+          status: 400,
+          code: 'EntityTooSmall',
+          message: 'Your proposed upload is smaller than the minimum allowed size.',
+        };
+      if (fileSize > Number(b))
+        return {
+          status: 400,
+          code: 'EntityTooLarge',
+          message: 'Your proposed upload exceeds the maximum allowed size.',
+        };
+      continue;
+    }
+    const v = field(a);
+    const ok =
+      op === 'eq'
+        ? v === b
+        : op === 'starts-with'
+          ? typeof v === 'string' && typeof b === 'string' && v.startsWith(b)
+          : op === 'in'
+            ? Array.isArray(b) && b.includes(v)
+            : op === 'not-in'
+              ? Array.isArray(b) && !b.includes(v)
+              : false;
+    if (!ok) return failed;
+  }
+  return null;
 }
 
 function objects(state: Record<string, unknown>): Map<string, StoredObject> {
@@ -131,8 +213,17 @@ const oss: SandboxModule = {
       return true;
     }
     const policy = field('policy') ?? '';
-    if (policy !== expectedPolicy || field('signature') !== expectedSignature(policy)) {
+    if (!policy || field('signature') !== expectedSignature(policy)) {
       ossError(res, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match.');
+      return true;
+    }
+    const file = parts[parts.length - 1];
+    const formFields = Object.fromEntries(
+      parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
+    );
+    const refusal = checkPolicy(Buffer.from(policy, 'base64').toString('utf8'), formFields, file.data.length);
+    if (refusal) {
+      ossError(res, refusal.status, refusal.code, refusal.message);
       return true;
     }
     const key = field('key') ?? '';
@@ -145,7 +236,6 @@ const oss: SandboxModule = {
       res.end(fault.html ?? '');
       return true;
     }
-    const file = parts[parts.length - 1];
     objects(sandbox.state).set(key, { type: file.contentType ?? 'application/octet-stream', data: file.data });
     const status = field('success_action_status') === '200' ? 200 : 204;
     res.writeHead(status, { 'content-type': 'text/plain' });

@@ -4,7 +4,7 @@ import { loadSettings } from '../../sandbox/env';
 import { signOssPolicy } from '../../vite.config';
 import { WLPlatform } from '../platform/wl_platform';
 import { WLOSSFileType, WLOssUpLoad, WLOssUploadError } from './wl_alioss_util';
-import { kOssPolicyText } from './wl_oss_policy';
+import { ossPolicyText } from './wl_oss_policy';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -43,18 +43,27 @@ describe('object keys and content types', () => {
 describe('the signed policy', () => {
   const secret = loadSettings().OSS_ACCESS_KEY_SECRET;
 
-  it('is the fixed policy text in Base64, signed with HMAC-SHA1 of that Base64 text', () => {
-    const policy = Buffer.from(kOssPolicyText, 'utf8').toString('base64');
+  it.each([
+    ['iOS/image/2024/01/01/a.jpg', 'iOS'],
+    ['Android/audio/2024/01/01/a.aac', 'Android'],
+  ] as const)('for %s is the %s folder policy in Base64, signed with HMAC-SHA1 of that Base64 text', (key, word) => {
+    const policy = Buffer.from(ossPolicyText(word), 'utf8').toString('base64');
     const signature = createHmac('sha1', secret).update(policy).digest('base64');
-    expect(WLOssUpLoad.policy).toBe(policy);
-    expect(WLOssUpLoad.signature).toBe(signature);
-    expect(signOssPolicy('another-secret').signature).not.toBe(signature);
+    expect(WLOssUpLoad.signedPolicyFor(key)).toEqual({ policy, signature });
+    expect(signOssPolicy('another-secret', ossPolicyText(word)).signature).not.toBe(signature);
+  });
+
+  it('limits keys to the platform folder and the size to 1 byte up to 50 MiB', () => {
+    expect(JSON.parse(ossPolicyText('Android')).conditions).toEqual([
+      ['content-length-range', 1, 52428800],
+      ['starts-with', '$key', 'Android/'],
+    ]);
   });
 
   it('never carries the secret itself', () => {
     expect(secret.length).toBeGreaterThan(0);
     expect(JSON.stringify(WLOssUpLoad)).not.toContain(secret);
-    expect(WLOssUpLoad.signature).not.toContain(secret);
+    expect(JSON.stringify(WLOssUpLoad.signedPolicyFor('iOS/x'))).not.toContain(secret);
   });
 });
 
@@ -107,9 +116,11 @@ describe('uploadFile', () => {
     expect(a).not.toBe(b);
   });
 
-  it.each([204, 201])('resolves to null on a success status %i', async (status) => {
+  it.each([204, 201, 206])('fails on the success status %i, which gives no URL', async (status) => {
     await mockTransport(async () => ({ status }));
-    await expect(WLOssUpLoad.uploadFile(new File(['x'], 'a.jpg'))).resolves.toBeNull();
+    const p = WLOssUpLoad.uploadFile(new File(['x'], 'a.jpg'));
+    await expect(p).rejects.toBeInstanceOf(WLOssUploadError);
+    await expect(p).rejects.toMatchObject({ status });
   });
 
   it('fails with the transfer error message on an error status', async () => {

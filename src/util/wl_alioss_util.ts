@@ -2,13 +2,15 @@ import axios, { type AxiosProgressEvent } from 'axios';
 import { WLConfig } from '../config/wl_config';
 import { WLFileStore } from '../platform/wl_file_store';
 import { WLPlatform } from '../platform/wl_platform';
+import type { WLOssPlatformWord } from './wl_oss_policy';
 
-// Browser-form POST upload straight into the object-storage bucket. The policy
-// is one fixed text; the build signs it (vite.config.ts), so the bundle holds
-// the policy's Base64 and its signature but never the access key secret.
+// Browser-form POST upload straight into the object-storage bucket. There is
+// one fixed policy per platform folder; the build signs them (vite.config.ts),
+// so the bundle holds each policy's Base64 and its signature but never the
+// access key secret.
 
-declare const __WL_OSS_POLICY__: string;
-declare const __WL_OSS_SIGNATURE__: string;
+/** Per platform word: the Base64 policy and its signature. */
+declare const __WL_OSS_POLICIES__: Record<WLOssPlatformWord, { policy: string; signature: string }>;
 
 /** The kind of an uploaded file: the key's folder and the main type of its content type. */
 export enum WLOSSFileType {
@@ -23,7 +25,7 @@ export type WLUploadSource = File | string;
 /** Progress of one upload as the transport reports it (bytes of the whole form). */
 export type WLUploadProgress = (sent: number, total: number) => void;
 
-/** A failed upload; `message` is the transfer error's own message. */
+/** A failed upload: the transfer error's own message, or a reply other than 200 (which gives no URL). */
 export class WLOssUploadError extends Error {
   constructor(
     message: string,
@@ -84,13 +86,9 @@ export const WLOssUpLoad = {
   get kAccessKey(): string {
     return WLConfig.ossAccessKeyId;
   },
-  /** Base64 of the fixed policy text. */
-  get policy(): string {
-    return __WL_OSS_POLICY__;
-  },
-  /** Base64 HMAC-SHA1 of `policy` under the access key secret, computed by the build. */
-  get signature(): string {
-    return __WL_OSS_SIGNATURE__;
+  /** The Base64 policy of a key's platform folder and its HMAC-SHA1 signature, computed by the build. */
+  signedPolicyFor(key: string): { policy: string; signature: string } {
+    return __WL_OSS_POLICIES__[key.startsWith('Android/') ? 'Android' : 'iOS'];
   },
 
   /** A fresh object file name: a random UUID, "." and the local name's extension. */
@@ -116,13 +114,14 @@ export const WLOssUpLoad = {
 
   /** The form's parts, in the order the bucket expects them. */
   buildForm(key: string, fileName: string, contentType: string, data: Blob): WLUploadFormPart[] {
+    const { policy, signature } = WLOssUpLoad.signedPolicyFor(key);
     return [
       { name: 'Filename', value: fileName },
       { name: 'key', value: key },
-      { name: 'policy', value: WLOssUpLoad.policy },
+      { name: 'policy', value: policy },
       { name: 'OSSAccessKeyId', value: WLOssUpLoad.kAccessKey },
       { name: 'success_action_status', value: '200' },
-      { name: 'signature', value: WLOssUpLoad.signature },
+      { name: 'signature', value: signature },
       { name: 'file', value: data, filename: fileName, contentType },
     ];
   },
@@ -130,16 +129,15 @@ export const WLOssUpLoad = {
   /**
    * Uploads one file and resolves to its public URL when the bucket answers 200.
    *
-   * Resolves to null when the bucket answers any other success status (e.g. 204):
-   * callers must treat null as a failed upload. Rejects with a `WLOssUploadError`
-   * carrying the transfer error's message on a transfer failure or an error
-   * status, and with the file store's error when the file cannot be read.
-   * Shows nothing itself.
+   * Every other reply rejects with a `WLOssUploadError`: another success status
+   * (e.g. 204, which carries no object), a transfer failure or an error status
+   * (with the transfer error's message). Rejects with the file store's error
+   * when the file cannot be read. Shows nothing itself.
    */
   async uploadFile(
     file: WLUploadSource,
     options: { type?: WLOSSFileType; onProgress?: WLUploadProgress } = {},
-  ): Promise<string | null> {
+  ): Promise<string> {
     const type = options.type ?? WLOSSFileType.image;
     const localName = localNameOf(file);
     const fileName = WLOssUpLoad.getFileName(localName);
@@ -152,6 +150,7 @@ export const WLOssUpLoad = {
     );
     // A client of its own: no base address, no time-outs, plain-text answers and no error hook.
     const client = axios.create({ timeout: 0, responseType: 'text' });
+    let status: number;
     try {
       const res = await client.post(WLOssUpLoad.kEndpoint, body, {
         headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
@@ -159,11 +158,13 @@ export const WLOssUpLoad = {
           ? (e: AxiosProgressEvent) => options.onProgress?.(e.loaded, e.total ?? body.size)
           : undefined,
       });
-      return res.status === 200 ? WLOssUpLoad.publicUrl(key) : null;
+      status = res.status;
     } catch (e) {
       if (axios.isAxiosError(e)) throw new WLOssUploadError(e.message, e.response?.status, e);
       throw e;
     }
+    if (status !== 200) throw new WLOssUploadError(`上传未完成: 存储应答 ${status}`, status);
+    return WLOssUpLoad.publicUrl(key);
   },
 
   /**
@@ -174,7 +175,7 @@ export const WLOssUpLoad = {
   async multipleFileUpload(
     files: WLUploadSource[],
     options: { onProgress?: WLUploadProgress } = {},
-  ): Promise<(string | null)[]> {
+  ): Promise<string[]> {
     if (files.length === 0) return [];
     const sent = files.map(() => 0);
     const totals = files.map(() => 0);
@@ -201,6 +202,6 @@ export const WLOssUpLoad = {
       ),
     );
     if (firstFailure) throw firstFailure.reason;
-    return settled.map((r) => (r as PromiseFulfilledResult<string | null>).value);
+    return settled.map((r) => (r as PromiseFulfilledResult<string>).value);
   },
 };
