@@ -99,7 +99,7 @@ describe('the web-view page', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:9/h5/User.html', 'Failed to fetch'],
+    ['http://127.0.0.1:9/h5/User.html', '网页加载失败，请检查网络后重试'],
     ['javascript:alert(1)', '无法打开此网页'],
   ])('a page that cannot load (%s) shows the toast %s and hides the indicator', async (url, toast) => {
     const { page } = await e2e.open({ preset: { platform: 'ios' } });

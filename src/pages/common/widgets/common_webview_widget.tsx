@@ -22,6 +22,19 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
 
+/** The text shown when a page cannot load; the web view's own description goes to the log only. */
+export const kWebViewLoadFailedText = '网页加载失败，请检查网络后重试';
+
+/** What the log may hold of an address: its scheme and host, never its path or query. */
+export function addressForLog(url: string): string {
+  try {
+    const u = new URL(url);
+    return u.host ? `${u.protocol}//${u.host}` : u.protocol;
+  } catch {
+    return '(无效地址)';
+  }
+}
+
 /** What the navigation rule decides for a request. */
 export type WLNavigationDecision = { navigate: true } | { navigate: false; openPage: string } | { navigate: false };
 
@@ -73,7 +86,8 @@ export function prepareDocument(html: string, url: string): string {
 function BrowserWebView({ url, events }: { url: string; events: WebViewEvents }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [doc, setDoc] = useState<string | null>(null);
-  const [shown, setShown] = useState('');
+  // The address of the document in the frame; a ref, so a message right after a load already sees it.
+  const shown = useRef('');
   const eventsRef = useRef(events);
   eventsRef.current = events;
 
@@ -82,7 +96,7 @@ function BrowserWebView({ url, events }: { url: string; events: WebViewEvents })
     try {
       const res = await fetch(target, { credentials: 'omit', redirect: 'follow' });
       const html = await res.text();
-      setShown(res.url || target);
+      shown.current = res.url || target;
       setDoc(prepareDocument(html, res.url || target));
     } catch (e) {
       eventsRef.current.onError(e instanceof Error ? e.message : String(e));
@@ -101,12 +115,12 @@ function BrowserWebView({ url, events }: { url: string; events: WebViewEvents })
       if (m.kind === 'navigate' && typeof m.url === 'string') {
         if (eventsRef.current.onRequest(m.url, false)) void load(m.url);
       } else if (m.kind === 'finished') {
-        eventsRef.current.onFinished(shown, typeof m.title === 'string' ? m.title : null);
+        eventsRef.current.onFinished(shown.current, typeof m.title === 'string' ? m.title : null);
       }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [load, shown]);
+  }, [load]);
 
   if (doc === null) return null;
   return (
@@ -184,30 +198,35 @@ export function WLCommonWebViewWidget({ url, onTitle }: WLCommonWebViewWidgetPro
   }, [valid]);
 
   const events: WebViewEvents = {
-    onStarted: (u) => console.log(`Page started loading: ${u}`),
+    onStarted: (u) => console.log(`Page started loading: ${addressForLog(u)}`),
     onFinished: (u, title) => {
-      console.log(`Page finished loading: ${u}`);
+      console.log(`Page finished loading: ${addressForLog(u)}`);
       setLoading(false);
       onTitleRef.current?.(title);
     },
     onError: (description) => {
-      WLToast.show(description);
+      console.log(`Page failed loading: ${description}`);
+      WLToast.show(kWebViewLoadFailedText);
       setLoading(false);
     },
     onRequest: (requested, isInitial) => {
       const platform = WLPlatform.name;
       // On Android the first load of the url does not pass through the rule.
-      if (isInitial && platform === 'android') {
-        current.current = requested;
-        return true;
-      }
-      const decision = decideNavigation(platform, current.current, requested);
-      console.log(`allowing navigation to ${requested}`);
+      const decision: WLNavigationDecision =
+        isInitial && platform === 'android' && isWebAddress(requested)
+          ? { navigate: true }
+          : decideNavigation(platform, current.current, requested);
       if (decision.navigate) {
+        console.log(`allowing navigation to ${addressForLog(requested)}`);
         current.current = requested;
         return true;
       }
-      if ('openPage' in decision) void WLNavigator.push(<WLWebViewPage url={decision.openPage} />);
+      if ('openPage' in decision) {
+        console.log(`opening a page for ${addressForLog(requested)}`);
+        void WLNavigator.push(<WLWebViewPage url={decision.openPage} />);
+      } else {
+        console.log(`refusing navigation to ${addressForLog(requested)}`);
+      }
       return false;
     },
   };
