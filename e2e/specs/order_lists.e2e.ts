@@ -194,6 +194,43 @@ describe('order lists', () => {
   });
 
   it.each([
+    ['a record that fails its parse', { orders: { clear: true, rows: [{ status: 0, telephone: '13812345678' }] } }],
+    ['a bare JSON list as the reply', { fault: { path: '/Grab/GrabList', kind: 'reply', body: '[]', times: 1 } }],
+  ] as const)('%s shows "数据解析失败", never the parser\'s words', async (_name, setup) => {
+    const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    if ('orders' in setup) await e2e.seed(setup);
+    else e2e.fault(setup.fault);
+    await page.reload();
+    const body = list(page, 'orders-1');
+    await body.getByText('数据解析失败').waitFor();
+    expect(await body.textContent()).not.toMatch(/telephone|WLOrderListModel|应为/);
+  });
+
+  it('a lost connection shows a Chinese text, on the list and in the toast', async () => {
+    const { page, context } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    await list(page, 'orders-1').locator('.wl-order-item').first().waitFor();
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: '进行中' }).click();
+    const body = list(page, 'orders-2');
+    await body.getByText('网络连接失败，请检查网络后重试').waitFor();
+    await page.locator('.wl-toast', { hasText: '网络连接失败，请检查网络后重试' }).waitFor();
+    expect(await page.locator('body').textContent()).not.toMatch(/Network Error|Failed to fetch/);
+  });
+
+  it('a very long server message is cut to four lines in the toast', async () => {
+    const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    e2e.fault({ path: '/Grab/GrabList', kind: 'business', code: 500, msg: '服务繁忙'.repeat(400), times: 1 });
+    await page.reload();
+    const toast = page.locator('.wl-toast');
+    await toast.waitFor();
+    const { lineHeight, height } = await toast.evaluate((el) => ({
+      lineHeight: Number.parseFloat(getComputedStyle(el).lineHeight),
+      height: el.clientHeight - Number.parseFloat(getComputedStyle(el).paddingTop) * 2,
+    }));
+    expect(Math.round(height / lineHeight)).toBe(4);
+  });
+
+  it.each([
     ['an open order opens the grab page', '接单', 0, 'WLOrderInsurancePreAcceptPage'],
     ['a grabbed order opens the contact page', '进行中', 1, 'WLOrderInsuranceCommunicatePage'],
     ['an order at status 5 opens the ongoing page', '进行中', 5, 'WLOrderInsuranceOngoingPage'],

@@ -1,9 +1,16 @@
 import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { WLRecordParseError } from '../Model/json_fields';
 import { AppException } from '../service/wl_app_exception';
 import { WLHttpError, WLTransportErrorType } from '../service/wl_http_error';
 import { WLViewStateListModel } from './view_state_list_model';
-import { WLViewState, WLViewStateError, WLViewStateErrorType, WLViewStateModel } from './view_state_model';
+import {
+  viewStateErrorOf,
+  WLViewState,
+  WLViewStateError,
+  WLViewStateErrorType,
+  WLViewStateModel,
+} from './view_state_model';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -43,17 +50,21 @@ describe('setError maps a failure by its kind', () => {
       name: 'no connection (socket failure)',
       error: transport(
         WLTransportErrorType.other,
-        new AppException('Network Error', -1),
+        AppException.create(new AxiosError('Network Error', 'ERR_NETWORK')),
         new AxiosError('Network Error', 'ERR_NETWORK'),
       ),
       type: WLViewStateErrorType.networkTimeOutError,
-      message: 'Network Error',
+      message: '网络连接失败，请检查网络后重试',
     },
     {
       name: 'another client failure',
-      error: transport(WLTransportErrorType.other, new AppException('', -1), new Error('bad header')),
+      error: transport(
+        WLTransportErrorType.other,
+        AppException.create(new Error('bad header')),
+        new Error('bad header'),
+      ),
       type: WLViewStateErrorType.defaultError,
-      message: 'bad header',
+      message: '请求失败，请稍后重试',
     },
     {
       name: 'a business failure',
@@ -113,6 +124,17 @@ it('a disposed model tells no listener', () => {
   m.notifyListeners();
   expect(l).toHaveBeenCalledTimes(1);
   expect(m.disposed).toBe(true);
+});
+
+describe('a reply that cannot be read', () => {
+  it.each([
+    ['a record that fails its typed parse', new WLRecordParseError('WLOrderListModel', 'telephone', '整数', 'x')],
+    ['a text that is not JSON', new SyntaxError('Unexpected token < in JSON at position 0')],
+  ])('%s shows "数据解析失败"; the parser\'s words stay for the log', (_name, error) => {
+    const state = viewStateErrorOf(error);
+    expect([state.errorType, state.message]).toEqual([WLViewStateErrorType.defaultError, '数据解析失败']);
+    expect(state.errorMessage).toBe(error.message);
+  });
 });
 
 describe('WLViewStateListModel', () => {

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
+import { WLRecordParseError } from '../Model/json_fields';
 import { AppException } from '../service/wl_app_exception';
-import { WLHttpError, WLTransportErrorType } from '../service/wl_http_error';
+import { UNREADABLE_REPLY_MESSAGE, WLHttpError, WLTransportErrorType } from '../service/wl_http_error';
 
 /** What a screen with server data shows. */
 export enum WLViewState {
@@ -81,6 +82,13 @@ function isSocketFailure(cause: unknown): boolean {
 
 /** Reduces a failure to the placeholder's kind, message and the failure's own text. */
 export function viewStateErrorOf(error: unknown, message?: string): WLViewStateError {
+  // A record that fails its parse shows a readable text; the parser's detail stays in errorMessage (the log).
+  if (error instanceof WLRecordParseError || error instanceof SyntaxError) {
+    return new WLViewStateError(WLViewStateErrorType.defaultError, {
+      message: message ?? UNREADABLE_REPLY_MESSAGE,
+      errorMessage: failureText(error),
+    });
+  }
   let errorType = WLViewStateErrorType.defaultError;
   let text = message;
   let subject: unknown = error;
@@ -94,7 +102,7 @@ export function viewStateErrorOf(error: unknown, message?: string): WLViewStateE
     } else {
       subject = error.cause ?? error.appException ?? error;
       if (isSocketFailure(subject)) errorType = WLViewStateErrorType.networkTimeOutError;
-      text = subject instanceof AppException ? subject.message : messageOf(subject);
+      text = error.appException?.message ?? (subject instanceof AppException ? subject.message : messageOf(subject));
     }
   }
   return new WLViewStateError(errorType, { message: text, errorMessage: failureText(subject) });

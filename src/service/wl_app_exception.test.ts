@@ -45,11 +45,14 @@ describe('AppException.create', () => {
     [{ type: T.response, status: 503 }, UnauthorisedException, 503, '服务器挂了'],
     [{ type: T.response, status: 505 }, UnauthorisedException, 505, '不支持HTTP协议请求'],
     [{ type: T.response, status: 418, statusText: "I'm a teapot" }, AppException, 418, "I'm a teapot"],
-    [{ type: T.response, status: 504 }, AppException, 504, ''],
+    // HTTP/2 has no reason phrase
+    [{ type: T.response, status: 504 }, AppException, 504, '请求失败（状态码 504）'],
+    [{ type: T.response, status: 429, statusText: '' }, AppException, 429, '请求失败（状态码 429）'],
     [{ type: T.response }, AppException, -1, '未知错误'],
     [{ type: T.response, status: 'x' }, AppException, -1, '未知错误'],
-    [{ type: T.other, message: 'Network Error' }, AppException, -1, 'Network Error'],
-    [{ type: T.other }, AppException, -1, ''],
+    [{ type: T.other, message: 'Network Error', network: true }, AppException, -1, '网络连接失败，请检查网络后重试'],
+    [{ type: T.other, message: 'bad option' }, AppException, -1, '请求失败，请稍后重试'],
+    [{ type: T.other }, AppException, -1, '请求失败，请稍后重试'],
   ])('%o gives %o %i %s', (failure, kind, code, message) => {
     const e = AppException.create(failure);
     expect(e.constructor).toBe(kind);
@@ -59,11 +62,22 @@ describe('AppException.create', () => {
   it.each([
     ['a cancelled request', new CanceledError(), -1, '请求取消'],
     ['the call timer running out', new AxiosError('timeout', AxiosError.ETIMEDOUT, config), -1, '响应超时'],
-    ['a lost connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), -1, 'Network Error'],
+    [
+      'a lost connection',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      -1,
+      '网络连接失败，请检查网络后重试',
+    ],
+    [
+      'a cut connection',
+      new AxiosError('aborted', AxiosError.ECONNABORTED, config),
+      -1,
+      '网络连接失败，请检查网络后重试',
+    ],
     ['a 404 reply', replyError(404, 'Not Found'), 404, '无法连接服务器'],
     ['a 429 reply', replyError(429, 'Too Many Requests'), 429, 'Too Many Requests'],
-    ['a failure inside the client', new TypeError('boom'), -1, 'boom'],
-    ['a thrown non-error', 'x', -1, ''],
+    ['a failure inside the client', new TypeError('boom'), -1, '请求失败，请稍后重试'],
+    ['a thrown non-error', 'x', -1, '请求失败，请稍后重试'],
   ])('classifies %s', (_name, error, code, message) => {
     const e = AppException.create(error);
     expect([e.code, e.message]).toEqual([code, message]);

@@ -1,6 +1,11 @@
 import { isAxiosError, isCancel } from 'axios';
 import { WLToast } from '../util/wl_toast';
-import { WLTransportErrorType } from './wl_http_error';
+import {
+  NETWORK_FAILURE_MESSAGE,
+  REQUEST_FAILURE_MESSAGE,
+  statusFailureMessage,
+  WLTransportErrorType,
+} from './wl_http_error';
 
 /** One transport failure as the client reports it, reduced to what the message table needs. */
 export interface WLTransportFailure {
@@ -9,8 +14,10 @@ export interface WLTransportFailure {
   status?: unknown;
   /** The reply's reason phrase. */
   statusText?: string;
-  /** The text of the underlying cause, for `other` failures. */
+  /** The text of the underlying cause, for `other` failures (for the log; never shown). */
   message?: string;
+  /** An `other` failure where the connection failed or was cut. */
+  network?: boolean;
 }
 
 const statusTable: Record<number, [typeof BadRequestException | typeof UnauthorisedException, string]> = {};
@@ -46,10 +53,12 @@ export class AppException extends Error {
         if (typeof status !== 'number' || !Number.isInteger(status)) return new AppException('未知错误', -1);
         const row = statusTable[status];
         if (row) return new row[0](row[1], status);
-        return new AppException(failure.statusText ?? '', status);
+        // HTTP/2 carries no reason phrase: the code at least is readable.
+        return new AppException(failure.statusText || statusFailureMessage(status), status);
       }
       default:
-        return new AppException(failure.message ?? '', -1);
+        // The client's own words ("Network Error") are English and for developers.
+        return new AppException(failure.network ? NETWORK_FAILURE_MESSAGE : REQUEST_FAILURE_MESSAGE, -1);
     }
   }
 }
@@ -87,6 +96,9 @@ function isTransportFailure(value: unknown): value is WLTransportFailure {
   );
 }
 
+/** Client error codes of a connection that failed or was cut. */
+const networkCodes = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ECONNREFUSED', 'ECONNRESET']);
+
 /**
  * Classifies a client error. A browser cannot tell a connect time-out from a
  * receive time-out: the call runs under one timer, and its expiry counts as
@@ -104,7 +116,11 @@ export function transportFailureOf(error: unknown): WLTransportFailure {
         statusText: error.response.statusText,
       };
     }
-    return { type: WLTransportErrorType.other, message: error.message ?? '' };
+    return {
+      type: WLTransportErrorType.other,
+      message: error.message ?? '',
+      network: networkCodes.has(error.code ?? ''),
+    };
   }
   return { type: WLTransportErrorType.other, message: error instanceof Error ? error.message : '' };
 }

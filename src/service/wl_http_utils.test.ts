@@ -145,8 +145,8 @@ describe('WLHttpUtil.post over HTTP', () => {
   });
 
   it.each([
-    ['a JSON list', '[1,2]', ''],
     ['an object without code', '{"msg":"坏了"}', '坏了'],
+    ['an object without code or msg', '{}', '请求失败（错误码 0）'],
   ])('counts %s as code 0: a toast of its msg and a failed call', async (_name, body, msg) => {
     sandbox.faults.push({ path: '/Userinfo/Info', kind: 'reply', body });
     const show = vi.spyOn(WLToast, 'show');
@@ -165,6 +165,8 @@ describe('WLHttpUtil.post over HTTP', () => {
 
   it.each([
     ['not JSON', '<html>oops</html>'],
+    ['a bare JSON list', '[1,2]'],
+    ['a JSON text', '"ok"'],
     ['a code sent as text', '{"code":"200","msg":"ok"}'],
   ])('fails an unreadable reply (%s) without a business toast', async (_name, body) => {
     sandbox.faults.push({ path: '/Userinfo/Info', kind: 'reply', body });

@@ -6,7 +6,7 @@ import { WLUserService } from '../pages/common/service/user_service';
 import { WLPlatform } from '../platform/wl_platform';
 import { WLToast } from '../util/wl_toast';
 import { AppException, ErrorInterceptor, transportFailureOf, type WLInterceptedError } from './wl_app_exception';
-import { WLHttpError } from './wl_http_error';
+import { businessFailureMessage, UNREADABLE_REPLY_MESSAGE, WLHttpError } from './wl_http_error';
 import { paramText, type WLParams, WLSignServices } from './wl_sign_services';
 
 /** Connect time-out of the service contract. A browser has no separate connect phase, so it is not armed. */
@@ -14,8 +14,7 @@ export const CONNECT_TIMEOUT_MS = 5000;
 /** The one timer on the whole call; its expiry is the receive time-out ("响应超时"). */
 export const RECEIVE_TIMEOUT_MS = 10000;
 
-/** The text shown when a reply cannot be read as the envelope. */
-export const UNREADABLE_REPLY_MESSAGE = '数据解析失败';
+export { UNREADABLE_REPLY_MESSAGE };
 
 let receiveTimeoutMs = RECEIVE_TIMEOUT_MS;
 
@@ -57,14 +56,18 @@ async function send(path: string, params: WLParams): Promise<unknown> {
   let envelope: WLResponseModel;
   try {
     const decoded: unknown = JSON.parse(typeof body === 'string' ? body : '');
-    envelope = WLResponseModel.fromJson(isJsonObject(decoded) ? decoded : {});
+    // A list, text, number or null is no envelope at all.
+    if (!isJsonObject(decoded)) throw new TypeError(`reply is ${Array.isArray(decoded) ? 'a list' : typeof decoded}`);
+    envelope = WLResponseModel.fromJson(decoded);
   } catch (cause) {
     throw new WLHttpError(UNREADABLE_REPLY_MESSAGE, { cause });
   }
   if (envelope.code === 200) return envelope.data;
 
-  WLToast.show(envelope.msg);
-  throw new ShownFailure(new WLHttpError(envelope.msg, { businessCode: envelope.code }));
+  // A reply without msg still says something readable.
+  const message = envelope.msg || businessFailureMessage(envelope.code);
+  WLToast.show(message);
+  throw new ShownFailure(new WLHttpError(message, { businessCode: envelope.code }));
 }
 
 /** The one call to the back end: a multipart form POST with the common parameters and the signature. */

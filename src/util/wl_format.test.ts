@@ -12,8 +12,16 @@ describe('money', () => {
     [0.4, '0.00'],
     // 1.15 * 100 is not 115 in binary; integer arithmetic keeps the cent
     [115, '1.15'],
+    // past 2^53 and past 1e21 the digits come out in full, never in exponent form
+    [9007199254740994, '90071992547409.94'],
+    [1e21, '10000000000000000000.00'],
   ])('%d fen is %s', (fen, text) => {
     expect(fenToYuan(fen)).toBe(text);
+  });
+
+  it('writes a fee of 1e308 fen as digits with two decimals', () => {
+    const text = fenToYuan(1e308);
+    expect(text).toMatch(/^\d{307}\.\d{2}$/);
   });
 
   it('shows a card without an amount as the digit 0 alone', () => {
@@ -45,6 +53,7 @@ describe('dates, local time in Asia/Shanghai', () => {
 describe('phone', () => {
   it.each([
     [13812345678, '13812345678'],
+    [1e21, '1000000000000000000000'],
     [null, ''],
     [undefined, ''],
   ])('%j shows as %j', (tel, text) => {

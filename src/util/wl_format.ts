@@ -1,6 +1,16 @@
 // How money, times and phone numbers are shown, written once for every screen.
 
 /**
+ * A whole number written out in full decimal digits, never in exponent form
+ * (1e21 is "1000000000000000000000"); past 2^53 it is the double's exact value.
+ */
+export function integerText(n: number): string {
+  if (!Number.isFinite(n)) return '0';
+  const whole = Math.trunc(n);
+  return Number.isSafeInteger(whole) ? String(whole) : BigInt(whole).toString();
+}
+
+/**
  * An amount in integer fen as yuan with exactly two decimals ("123.45",
  * "0.05", "-1.20"). Worked out in integers, so no binary fraction creeps in;
  * a fractional fen is rounded to the nearest fen.
@@ -9,9 +19,10 @@ export function fenToYuan(fen: number): string {
   if (!Number.isFinite(fen)) return '0.00';
   const whole = Math.round(Math.abs(fen));
   const sign = fen < 0 && whole !== 0 ? '-' : '';
-  const yuan = Math.floor(whole / 100);
-  const cents = whole % 100;
-  return `${sign}${yuan}.${cents < 10 ? '0' : ''}${cents}`;
+  // Past 2^53 the division is done on the exact integer, so no exponent form creeps in.
+  const big = BigInt(whole);
+  const cents = Number(big % 100n);
+  return `${sign}${(big / 100n).toString()}.${cents < 10 ? '0' : ''}${cents}`;
 }
 
 /** The fee of an order card: yuan with two decimals, or the digit 0 alone when there is no amount. */
@@ -36,6 +47,6 @@ export function formatEpochSeconds(seconds: number, pattern: WLDatePattern = 'yy
 /** A mobile number held as an integer, in full as its decimal digits; empty when there is none. */
 export function phoneText(telephone: number | string | null | undefined): string {
   if (telephone === null || telephone === undefined) return '';
-  if (typeof telephone === 'number') return Number.isFinite(telephone) ? telephone.toFixed(0) : '';
+  if (typeof telephone === 'number') return Number.isFinite(telephone) ? integerText(telephone) : '';
   return telephone;
 }

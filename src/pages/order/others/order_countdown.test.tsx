@@ -18,8 +18,13 @@ describe('countdown text', () => {
     [0, '剩余时间: 0小时00分0秒'],
     [-5_000, '剩余时间: 0小时00分0秒'],
     [3_600_000 * 100 + 59 * 60_000 + 59_000, '剩余时间: 100小时59分59秒'],
+    [Number.POSITIVE_INFINITY, '剩余时间: 0小时00分0秒'],
   ])('%d ms reads %s', (ms, text) => {
     expect(countdownText(ms)).toBe(text);
+  });
+
+  it('writes the hours of a far deadline in full digits, never in exponent form', () => {
+    expect(countdownText(1e300)).toMatch(/^剩余时间: \d{294}小时\d{2}分\d+秒$/);
   });
 
   it('counts from the deadline in seconds, never below 0', () => {

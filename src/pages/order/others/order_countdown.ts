@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { integerText } from '../../../util/wl_format';
 
 // The grab countdown of the open-order cards. Every card counts down from the
 // moment it is created: it shows the time left at once, then every second one
@@ -31,11 +32,11 @@ export function grabTimeLeft(deadlineTime: number | null | undefined, now: numbe
 
 /** "剩余时间: " with the hours (not wrapped at 24), two-digit minutes and whole seconds. */
 export function countdownText(ms: number): string {
-  const left = Math.max(0, Math.trunc(ms));
+  const left = Number.isFinite(ms) ? Math.max(0, Math.trunc(ms)) : 0;
   const hours = Math.floor(left / 3_600_000);
   const minutes = Math.floor((left % 3_600_000) / 60_000);
   const seconds = Math.floor((left % 60_000) / 1000);
-  return `剩余时间: ${hours}小时${minutes < 10 ? '0' : ''}${minutes}分${seconds}秒`;
+  return `剩余时间: ${integerText(hours)}小时${minutes < 10 ? '0' : ''}${minutes}分${seconds}秒`;
 }
 
 interface Countdown {
