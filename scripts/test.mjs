@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureDeps } from './ensure_deps.mjs';
 
-// `npm test`: type check, lint, unit tests, a production build, a test build
+// `npm test`: type check, lint, layer check, unit tests, a production build, a test build
 // (with the test seams), then the end-to-end tests in Chromium against the
 // test build and the sandbox (and the release checks against the production build).
 ensureDeps();
@@ -14,6 +14,7 @@ const dist = mkdtempSync(join(tmpdir(), 'wl-e2e-dist-'));
 const steps = [
   ['type check', [node, 'node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', [node, 'node_modules/@biomejs/biome/bin/biome', 'check', '--error-on-warnings', '.']],
+  ['layer check', [node, 'scripts/check_layers.mjs']],
   ['unit tests', [node, 'node_modules/vitest/vitest.mjs', 'run']],
   ['production build', [node, 'node_modules/vite/bin/vite.js', 'build', '--outDir', releaseDist, '--emptyOutDir']],
   ['test build', [node, 'node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir']],

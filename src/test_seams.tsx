@@ -15,10 +15,10 @@ import { recorderSeam } from './platform/wl_recorder';
 import { WLRouter } from './routers/routers';
 import { WLOSSFileType, WLOssUpLoad } from './util/wl_alioss_util';
 import { WLNavigator } from './util/wl_navigator';
+import { WLOverlay } from './util/wl_overlay';
 import { WLRecorderUtil } from './util/wl_sound_recorder_util';
 import { WLSoundUtil } from './util/wl_sound_util';
 import { WLAppBar } from './widgets/wl_app_bar';
-import { WLOverlay } from './widgets/wl_overlay_host';
 import { WLScaffold } from './widgets/wl_scaffold';
 
 // The test seams: end-to-end tests and the dev server steer the platform layers

@@ -1,7 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { mountOverlayHost } from '../test/overlay_host';
 import { openTransparentDialogCount } from '../util/utils';
 import { type IMvpView, useWLBasePageState } from './base_page_state';
+
+beforeAll(mountOverlayHost);
 
 afterEach(() => {
   cleanup();

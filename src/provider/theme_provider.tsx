@@ -1,50 +1,13 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { kDarkClass, type WLTheme, wlThemeOf } from '../res/wl_themes';
 import { WLKeyValueStore } from '../util/wl_key_value';
+
+export { kDarkClass, type WLTheme } from '../res/wl_themes';
 
 export type WLThemeMode = 'dark' | 'light' | 'system';
 
 /** The key-value entry of the stored theme choice; the app reads it and never writes it. */
 export const kAppThemeKey = 'AppTheme';
-
-/** The class on <html> that switches the theme's CSS variables to the dark set. */
-export const kDarkClass = 'wl-dark';
-
-/** The values of one theme, as the rest of the app reads them in code (CSS reads the variables). */
-export interface WLTheme {
-  brightness: 'light' | 'dark';
-  primary: string;
-  error: string;
-  scaffoldBackground: string;
-  canvas: string;
-  appBar: string;
-  divider: string;
-  buttonFill: string;
-  splash: string;
-}
-
-const lightTheme: WLTheme = {
-  brightness: 'light',
-  primary: '#4688FA',
-  error: '#FF4759',
-  scaffoldBackground: '#F5F5F5',
-  canvas: '#FFFFFF',
-  appBar: '#FFFFFF',
-  divider: '#EEEEEE',
-  buttonFill: '#E98F36',
-  splash: 'transparent',
-};
-
-const darkTheme: WLTheme = {
-  brightness: 'dark',
-  primary: '#3F7AE0',
-  error: '#E03E4E',
-  scaffoldBackground: '#18191A',
-  canvas: '#303233',
-  appBar: '#18191A',
-  divider: '#666666',
-  buttonFill: '#999999',
-  splash: 'transparent',
-};
 
 function systemIsDark(): boolean {
   return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-color-scheme: dark)').matches;
@@ -63,7 +26,7 @@ export function applyThemeClass(isDark: boolean): void {
 
 export const WLThemeProvider = Object.assign(WLThemeProviderView, {
   getTheme({ isDarkMode = false }: { isDarkMode?: boolean } = {}): WLTheme {
-    return isDarkMode ? darkTheme : lightTheme;
+    return wlThemeOf(isDarkMode);
   },
   /** "Dark" and "Light" choose; anything else (absent, empty, "dark") follows the system. */
   getThemeMode(): WLThemeMode {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
+// The stored user's owner gives every call its token, as in the app.
+import '../pages/common/service/user_service';
 import { WLPlatform } from '../platform/wl_platform';
 import { WLToast } from '../util/wl_toast';
 import { AppException } from './wl_app_exception';

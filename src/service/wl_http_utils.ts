@@ -2,7 +2,6 @@ import axios, { type AxiosRequestConfig, isAxiosError } from 'axios';
 import { WLConfig } from '../config/wl_config';
 import { isJsonObject } from '../Model/json_fields';
 import { WLResponseModel } from '../Model/response_model';
-import { WLUserService } from '../pages/common/service/user_service';
 import { WLPlatform } from '../platform/wl_platform';
 import { WLToast } from '../util/wl_toast';
 import { AppException, ErrorInterceptor, transportFailureOf, type WLInterceptedError } from './wl_app_exception';
@@ -41,8 +40,8 @@ async function send(path: string, params: WLParams): Promise<unknown> {
   client.interceptors.response.use(undefined, (error) => interceptor.onError(error));
 
   // With a stored user the one header is its token ("" when it has none); without one, no header.
-  const user = await WLUserService.userInfo;
-  const headers: Record<string, string> = user ? { token: user.token } : {};
+  const token = await tokenSource();
+  const headers: Record<string, string> = token !== null ? { token } : {};
 
   let body: unknown;
   try {
@@ -69,6 +68,9 @@ async function send(path: string, params: WLParams): Promise<unknown> {
   WLToast.show(message);
   throw new ShownFailure(new WLHttpError(message, { businessCode: envelope.code }));
 }
+
+/** The stored user's token ("" when it has none), null without a stored user; the stored user's owner sets it. */
+let tokenSource: () => Promise<string | null> = async () => null;
 
 /** The one call to the back end: a multipart form POST with the common parameters and the signature. */
 export const WLHttpUtil = {
@@ -120,6 +122,11 @@ export const WLHttpUtil = {
       validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
       transitional: { clarifyTimeoutError: true },
     };
+  },
+
+  /** Where each call reads the token header from; set once by `WLUserService`, which owns the stored user. */
+  setTokenSource(source: () => Promise<string | null>): void {
+    tokenSource = source;
   },
 
   /** Test-only: a shorter time-out, so a late reply can be tested without waiting 10 s. */

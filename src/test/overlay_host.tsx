@@ -1,7 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { act } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
-import { WLOverlay, WLOverlayHost } from '../widgets/wl_overlay_host';
+import { WLOverlay } from '../util/wl_overlay';
+import { WLOverlayHost } from '../widgets/wl_overlay_host';
 
 /** Mounts one overlay host for a whole test file, as the app mounts it once. */
 export function mountOverlayHost(): void {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { WLOverlay } from '../widgets/wl_overlay_host';
 import { WLNavigator } from './wl_navigator';
+import { WLOverlay } from './wl_overlay';
 
 // Openers of the pop components (ShowAlertDialog, ShowSheetDialog) and the
 // one "close the topmost" of the app. Each opener resolves once the dialog or

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { WLOverlay } from './wl_overlay';
 import { WLThemeUtils } from './wl_theme_utils';
 import './utils.css';
 
@@ -31,16 +31,6 @@ const open: WLDialogHandle[] = [];
  * handle, never by popping a page.
  */
 export function showTransparentDialog(opts: WLTransparentDialogOptions): WLDialogHandle {
-  const host = document.createElement('div');
-  host.className = 'wl-transparent-dialog';
-  host.setAttribute('role', 'dialog');
-  host.setAttribute('aria-modal', 'true');
-  host.setAttribute('aria-label', 'Dismiss');
-  host.dataset.testid = 'wl-transparent-dialog';
-  const parent = document.querySelector('ion-app') ?? document.body;
-  parent.appendChild(host);
-  let root: Root | null = createRoot(host);
-
   const onBackButton = (ev: Event) => {
     (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail?.register(kDialogBackPriority, () => {
       if (open[open.length - 1] === handle && opts.backDismissible !== false) finish('back');
@@ -51,9 +41,6 @@ export function showTransparentDialog(opts: WLTransparentDialogOptions): WLDialo
     ev.preventDefault();
     if (opts.backDismissible !== false) finish('back');
   };
-  const onBarrier = (ev: MouseEvent) => {
-    if (ev.target === host && opts.barrierDismissible) finish('barrier');
-  };
 
   let closed = false;
   function finish(how: 'handle' | 'back' | 'barrier') {
@@ -61,16 +48,9 @@ export function showTransparentDialog(opts: WLTransparentDialogOptions): WLDialo
     closed = true;
     document.removeEventListener('ionBackButton', onBackButton);
     document.removeEventListener('keydown', onKey, true);
-    host.removeEventListener('click', onBarrier);
     const i = open.indexOf(handle);
     if (i >= 0) open.splice(i, 1);
-    const r = root;
-    root = null;
-    // Unmounting inside a React commit is not allowed; let the current one finish.
-    queueMicrotask(() => {
-      r?.unmount();
-      host.remove();
-    });
+    layer.remove();
     try {
       opts.onClose?.(how);
     } catch (e) {
@@ -87,8 +67,21 @@ export function showTransparentDialog(opts: WLTransparentDialogOptions): WLDialo
   open.push(handle);
   document.addEventListener('ionBackButton', onBackButton);
   document.addEventListener('keydown', onKey, true);
-  host.addEventListener('click', onBarrier);
-  root.render(opts.builder());
+  const layer = WLOverlay.layer(
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the back key and Escape are handled at the document
+    <div
+      className="wl-transparent-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Dismiss"
+      data-testid="wl-transparent-dialog"
+      onClick={(ev) => {
+        if (ev.target === ev.currentTarget && opts.barrierDismissible) finish('barrier');
+      }}
+    >
+      {opts.builder()}
+    </div>,
+  );
   return handle;
 }
 

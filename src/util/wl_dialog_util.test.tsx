@@ -5,9 +5,9 @@ import { permissionsSeam, WLPermissions } from '../platform/wl_permissions';
 import { closeAllOverlays, mountOverlayHost } from '../test/overlay_host';
 import { ShowAlertDialog } from '../widgets/show_alert_dialog';
 import { ShowSheetDialog } from '../widgets/show_sheet_dialog';
-import { WLOverlay } from '../widgets/wl_overlay_host';
 import { FunctionUtil } from './function_util';
 import { WLDialogUtil } from './wl_dialog_util';
+import { WLOverlay } from './wl_overlay';
 
 setupIonicReact({ mode: 'ios' });
 

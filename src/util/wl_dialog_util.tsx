@@ -1,32 +1,12 @@
 import { WLImagePicker, type WLImageSource } from '../platform/wl_image_picker';
-import { WLOverlay } from '../widgets/wl_overlay_host';
+import { runSafely, showCupertinoDialog } from './wl_cupertino_dialog';
+import { WLOverlay } from './wl_overlay';
 import { WLPermissionUtil } from './wl_permission_util';
 
 // The confirm dialog, the image-source sheet and the notice dialog. Each
 // closes first and then runs the callback of the action that closed it.
 
-export interface WLCupertinoDialogOptions {
-  /** Default "提示". */
-  title?: string;
-  /** The body; without it the dialog shows only its title, in the headline style. */
-  contentTitle?: string;
-  /** The cancel action, left of the confirm action; absent means none. */
-  cancelTitle?: string;
-  cancelCallBack?: () => void;
-  /** Default "确认". */
-  confirmTitle?: string;
-  confirmCallBack?: () => void;
-}
-
 export type WLImageCallBack = (file: File) => void;
-
-function runSafely(label: string, fn: () => void) {
-  try {
-    fn();
-  } catch (e) {
-    console.log(label, e instanceof Error ? e.message : '');
-  }
-}
 
 async function pickFrom(source: WLImageSource, callBack: WLImageCallBack) {
   const allowed = source === 'camera' ? await WLPermissionUtil.canCamera() : await WLPermissionUtil.canPhotos();
@@ -59,32 +39,7 @@ export const WLDialogUtil = {
    * The iOS-style confirm dialog; a tap outside does not close it. Resolves after the dialog has closed and the
    * pressed action's callback has run.
    */
-  async wl_showCupertinoDialog(options: WLCupertinoDialogOptions = {}): Promise<void> {
-    const {
-      title = '提示',
-      contentTitle,
-      cancelTitle,
-      cancelCallBack,
-      confirmTitle = '确认',
-      confirmCallBack,
-    } = options;
-    const buttons = [
-      ...(cancelTitle !== undefined ? [{ text: cancelTitle, cssClass: 'wl-alert-cancel' }] : []),
-      { text: confirmTitle, cssClass: 'wl-alert-confirm' },
-    ];
-    const pressed = await WLOverlay.alert({
-      header: title,
-      message: contentTitle,
-      buttons,
-      cssClass:
-        contentTitle === undefined ? 'wl-cupertino-dialog wl-cupertino-dialog--title-only' : 'wl-cupertino-dialog',
-      backdropDismiss: false,
-    });
-    if (pressed === undefined) return;
-    const isConfirm = pressed === buttons.length - 1;
-    const callBack = isConfirm ? confirmCallBack : cancelCallBack;
-    if (callBack) runSafely('弹窗回调失败', callBack);
-  },
+  wl_showCupertinoDialog: showCupertinoDialog,
 
   /**
    * The image-source sheet: "拍照" or "从相册选择", each after its permission check; the chosen picture reaches

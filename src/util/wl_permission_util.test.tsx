@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { permissionsSeam, type WLPermission, type WLPermissionStatus } from '../platform/wl_permissions';
 import { WLPlatform, type WLPlatformName } from '../platform/wl_platform';
 import { closeAllOverlays, mountOverlayHost } from '../test/overlay_host';
-import { WLOverlay } from '../widgets/wl_overlay_host';
+import { WLOverlay } from './wl_overlay';
 import { WLPermissionUtil } from './wl_permission_util';
 
 setupIonicReact({ mode: 'ios' });

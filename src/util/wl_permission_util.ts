@@ -1,6 +1,6 @@
 import { type WLPermission, WLPermissions } from '../platform/wl_permissions';
 import { WLPlatform } from '../platform/wl_platform';
-import { WLDialogUtil } from './wl_dialog_util';
+import { showCupertinoDialog } from './wl_cupertino_dialog';
 
 // Runtime-permission checks. Each asks for its permission (the system asks
 // the user only while it is undecided) and completes true only for "granted".
@@ -8,7 +8,7 @@ import { WLDialogUtil } from './wl_dialog_util';
 // settings page; the check completes without waiting for the user's answer.
 
 function showRefusalDialog(name: string): void {
-  void WLDialogUtil.wl_showCupertinoDialog({
+  void showCupertinoDialog({
     title: `您尚未打开${name}权限`,
     contentTitle: '请前往手机[设置]中打开',
     cancelTitle: '取消',

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountOverlayHost } from '../test/overlay_host';
-import { WLOverlay } from '../widgets/wl_overlay_host';
+import { WLOverlay } from './wl_overlay';
 import { clampDate, dateColumns, initialPickerDate, parsePickerDate, WLPickerUtil } from './wl_picker_util';
 
 setupIonicReact({ mode: 'ios' });

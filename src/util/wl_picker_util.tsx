@@ -1,6 +1,6 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
-import { WLOverlay } from '../widgets/wl_overlay_host';
+import { WLOverlay } from './wl_overlay';
 
 // The two wheel pickers, shown from the bottom: year-month-day and a
 // one-column list. Confirming closes the picker and then calls `onConfirm`

@@ -3,7 +3,6 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { WLFileStore } from '../platform/wl_file_store';
 import { WLRecorder } from '../platform/wl_recorder';
 import { WLPermissionUtil } from './wl_permission_util';
-import { WLSoundUtil } from './wl_sound_util';
 
 // The visit recording of one order: AAC in ADTS frames, 8000 Hz, 8000 bit/s,
 // one channel, into "<temporary directory>/<order number>.aac", with a level
@@ -21,6 +20,9 @@ export function recordFileName(name: string): string {
   if (out.length > 120) out = `${out.slice(0, 40)}_${bytesToHex(sha1(new TextEncoder().encode(name)))}`;
   return out;
 }
+
+/** Whether a recording runs; `WLSoundUtil.isRecording` reads it. Written only here. */
+export const WLRecorderState = { isRecording: false };
 
 let subscription: { remove(): void } | undefined;
 /** The start in flight, so a stop waits for it. */
@@ -50,14 +52,14 @@ export const WLRecorderUtil = {
         const path = await WLRecorderUtil.getRecordPath(orderNo);
         await recorder.start({ path, codec: WLRecorderUtil._codec, sampleRate: 8000, bitRate: 8000, numChannels: 1 });
         active = true;
-        WLSoundUtil.isRecording = true;
+        WLRecorderState.isRecording = true;
         WLRecorderUtil.cancelRecorderSubscriptions();
         subscription = recorder.onProgress((e) => {
           if (e.decibels === undefined || e.decibels === null) return;
           onLevel?.(WLRecorderUtil.getDecibels(e.decibels));
         });
       } catch (e) {
-        WLSoundUtil.isRecording = false;
+        WLRecorderState.isRecording = false;
         console.log('录音启动失败', e instanceof Error ? e.message : '');
       }
     };
@@ -76,10 +78,10 @@ export const WLRecorderUtil = {
         await WLRecorder.backend.stop();
         active = false;
       }
-      WLSoundUtil.isRecording = false;
+      WLRecorderState.isRecording = false;
     } catch (e) {
       // The recording counts as still running.
-      WLSoundUtil.isRecording = true;
+      WLRecorderState.isRecording = true;
       console.log('录音停止失败', e instanceof Error ? e.message : '');
     } finally {
       WLRecorderUtil.cancelRecorderSubscriptions();

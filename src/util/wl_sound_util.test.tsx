@@ -1,9 +1,12 @@
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WLRecorder, type WLRecorderBackend, type WLRecorderProgress } from '../platform/wl_recorder';
+import { mountOverlayHost } from '../test/overlay_host';
 import { WLPermissionUtil } from './wl_permission_util';
 import { recordFileName, WLRecorderUtil } from './wl_sound_recorder_util';
 import { WLSoundUtil } from './wl_sound_util';
+
+beforeAll(mountOverlayHost);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

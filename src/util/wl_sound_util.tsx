@@ -1,18 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { ptCss } from '../extension/num_extension';
+import { type WLLayerHandle, WLOverlay } from './wl_overlay';
 import { WLPermissionUtil } from './wl_permission_util';
-import { WLRecorderUtil } from './wl_sound_recorder_util';
+import { WLRecorderState, WLRecorderUtil } from './wl_sound_recorder_util';
 
 // The floating recording badge. Showing it starts the recorder; removing it
 // stops the recorder. Only one badge exists at a time.
 
-interface OverlayEntry {
-  root: Root;
-  host: HTMLElement;
-}
-
-let overlay: OverlayEntry | null = null;
+let overlay: WLLayerHandle | null = null;
 
 const voiceImage = (level: number) => `assets/images/voice_${level}.png`;
 const voiceSrcSet = (level: number) => `assets/images/voice_${level}.png 2x, assets/images/voice_${level}@3x.png 3x`;
@@ -81,7 +76,12 @@ function Badge({ orderNo }: { orderNo: string }) {
 
 export const WLSoundUtil = {
   /** A recording is running. Written only by WLRecorderUtil. */
-  isRecording: false,
+  get isRecording(): boolean {
+    return WLRecorderState.isRecording;
+  },
+  set isRecording(value: boolean) {
+    WLRecorderState.isRecording = value;
+  },
 
   get _isShow(): boolean {
     return overlay !== null;
@@ -91,13 +91,7 @@ export const WLSoundUtil = {
   async recording(orderNo: string): Promise<void> {
     const granted = await WLPermissionUtil.canMicrophone();
     if (overlay || !granted) return;
-    const parent = document.querySelector('ion-app') ?? document.body;
-    const host = document.createElement('div');
-    host.className = 'wl-voice-overlay';
-    parent.appendChild(host);
-    const root = createRoot(host);
-    overlay = { root, host };
-    root.render(<Badge orderNo={orderNo} />);
+    overlay = WLOverlay.layer(<Badge orderNo={orderNo} />);
   },
 
   /**
@@ -110,8 +104,7 @@ export const WLSoundUtil = {
     const entry = overlay;
     if (!entry) return;
     overlay = null;
-    entry.root.unmount();
-    entry.host.remove();
+    entry.remove();
     await WLRecorderUtil.stopRecorder();
   },
 };

@@ -1,4 +1,4 @@
-import { kDarkClass, WLThemeProvider } from '../provider/theme_provider';
+import { kDarkClass, wlThemeOf } from '../res/wl_themes';
 
 /** Theme questions asked from code; the answer follows the theme in force on <html>. */
 function isDarkNow(): boolean {
@@ -14,7 +14,7 @@ export const WLThemeUtils = {
     return isDark ? '#FFFFFF' : undefined;
   },
   getBackgroundColor(isDark = isDarkNow()): string {
-    return WLThemeProvider.getTheme({ isDarkMode: isDark }).scaffoldBackground;
+    return wlThemeOf(isDark).scaffoldBackground;
   },
   /** The bar above the soft keyboard. */
   getKeyboardActionsColor(isDark = isDarkNow()): string {

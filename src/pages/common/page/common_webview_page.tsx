@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { WLNavigator } from '../../../util/wl_navigator';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLCommonWebViewWidget } from '../widgets/common_webview_widget';
@@ -13,7 +14,11 @@ export function WLWebViewPage({ title, url }: WLWebViewPageProps) {
   const [loadedTitle, setLoadedTitle] = useState<string | null>(null);
   return (
     <WLScaffold appBar={<WLAppBar title={loadedTitle || title || ''} />} scroll={false}>
-      <WLCommonWebViewWidget url={url ?? ''} onTitle={(t) => setLoadedTitle(t)} />
+      <WLCommonWebViewWidget
+        url={url ?? ''}
+        onTitle={(t) => setLoadedTitle(t)}
+        onOpenPage={(u) => void WLNavigator.push(<WLWebViewPage url={u} />)}
+      />
     </WLScaffold>
   );
 }

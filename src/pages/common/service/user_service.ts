@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../../Model/json_fields';
+import { WLHttpUtil } from '../../../service/wl_http_utils';
 import { WLKeyValueStore } from '../../../util/wl_key_value';
 import { WLUserInfoModel } from '../model/user_info_model';
 
@@ -63,3 +64,9 @@ export const WLUserService = {
     await WLKeyValueStore.remove(USER_INFO_KEY);
   },
 };
+
+// Every request carries the stored user's token; the transport asks here, so it never reads "userInfo" itself.
+WLHttpUtil.setTokenSource(async () => {
+  const user = await readUserInfo();
+  return user ? user.token : null;
+});

@@ -4,9 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ptCss } from '../../../extension/num_extension';
 import { WLPlatform } from '../../../platform/wl_platform';
 import { WLNativeWebView } from '../../../platform/wl_web_view';
-import { WLNavigator } from '../../../util/wl_navigator';
 import { WLToast } from '../../../util/wl_toast';
-import { WLWebViewPage } from '../page/common_webview_page';
 
 // The common web view. The navigation rule is decided here for every request
 // the web view reports; the web view itself differs by platform:
@@ -181,10 +179,12 @@ export interface WLCommonWebViewWidgetProps {
   url: string;
   /** Receives the loaded page's title. */
   onTitle?: (title: string | null) => void;
+  /** Opens an address that the navigation rule gives a page of its own. */
+  onOpenPage: (url: string) => void;
 }
 
 /** Shows one web page with the app's navigation rule, a loading indicator and a toast when loading fails. */
-export function WLCommonWebViewWidget({ url, onTitle }: WLCommonWebViewWidgetProps) {
+export function WLCommonWebViewWidget({ url, onTitle, onOpenPage }: WLCommonWebViewWidgetProps) {
   const [loading, setLoading] = useState(true);
   const current = useRef('');
   const onTitleRef = useRef(onTitle);
@@ -223,7 +223,7 @@ export function WLCommonWebViewWidget({ url, onTitle }: WLCommonWebViewWidgetPro
       }
       if ('openPage' in decision) {
         console.log(`opening a page for ${addressForLog(requested)}`);
-        void WLNavigator.push(<WLWebViewPage url={decision.openPage} />);
+        onOpenPage(decision.openPage);
       } else {
         console.log(`refusing navigation to ${addressForLog(requested)}`);
       }

@@ -1,5 +1,5 @@
-import { WLJsonText } from '../../../util/wl_json_text';
 import type { WLGrabEditParams } from '../service/order_insurance_service';
+import { WLJsonText } from './wl_json_text';
 
 // The rules of the visit form and the courier number, kept beside the views
 // as pure functions: the visit date test, the form's starting values, what a

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_state';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
-import { WLJsonText } from '../../../util/wl_json_text';
 import { WLPickerUtil } from '../../../util/wl_picker_util';
 import { WLToast } from '../../../util/wl_toast';
 import { LoadAssetImage } from '../../../widgets/wl_load_image';
@@ -16,6 +15,7 @@ import {
   visitSaveParams,
 } from '../others/order_insurance_visit';
 import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
+import { WLJsonText } from '../others/wl_json_text';
 import { WLOrderInsuranceService } from '../service/order_insurance_service';
 import { WLOrderListItemWrapperLayoutType, WLOrderListItemWrapperWidget } from './order_insurance_item_wrapper_widget';
 import { WLOrderInsuranceUserInfoWrapperWidget } from './order_insurance_userinfo_widget';

@@ -1,4 +1,4 @@
-import { WLOrderInsuranceOnlinePhotoModel } from '../pages/order_insurance/model/order_insurance_online_photo_model';
+import { WLOrderInsuranceOnlinePhotoModel } from '../model/order_insurance_online_photo_model';
 
 // JSON documents that the back end keeps as text fields of an order detail:
 // the progress feedback (an array of strings, oldest first) and the photo

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WLOrderInsuranceOnlinePhotoModel } from '../pages/order_insurance/model/order_insurance_online_photo_model';
+import { WLOrderInsuranceOnlinePhotoModel } from '../model/order_insurance_online_photo_model';
 import { WLJsonText } from './wl_json_text';
 
 describe('feedback JSON', () => {

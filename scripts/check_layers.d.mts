@@ -1,0 +1,2 @@
+/** Each import of shared code (under `src`) that names a screen folder, as "file -> import". */
+export function layerViolations(root: string): string[];
