@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { setupScreenUnits } from './extension/num_extension';
+import { useScreenUnits } from './extension/num_extension';
 import type { WLUserInfoModel } from './pages/common/model/user_info_model';
 import { WLUserService } from './pages/common/service/user_service';
 import { WLLoginPage } from './pages/login/page/login_page';
@@ -16,8 +16,7 @@ type RootState = { kind: 'loading' } | { kind: 'complete'; user: WLUserInfoModel
 
 /** Home view: the tab shell for a stored approved nurse, else the login page. Decided once per start. */
 export function WLRootWidget() {
-  // the 375 × 667 design, taken again at each build (the window may have changed)
-  setupScreenUnits();
+  useScreenUnits();
   const [state, setState] = useState<RootState>({ kind: 'loading' });
 
   useEffect(() => {

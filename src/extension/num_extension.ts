@@ -1,3 +1,5 @@
+import { useLayoutEffect } from 'react';
+
 // Design units: lengths are written for a 375-wide design and scaled to the
 // screen width. The factor is captured by `setupScreenUnits`, which the app
 // root runs before anything is laid out.
@@ -16,6 +18,14 @@ export function setupScreenUnits(logicalWidth?: number): void {
     const value = `${widthFactor}px`;
     if (style.getPropertyValue('--wl-pt') !== value) style.setProperty('--wl-pt', value);
   }
+}
+
+/**
+ * The 375 × 667 design, taken again at each build of the calling component (the window may have changed): after
+ * render and before paint, so no render writes the document.
+ */
+export function useScreenUnits(): void {
+  useLayoutEffect(() => setupScreenUnits());
 }
 
 /** A design length in, a screen length (CSS px) out. */

@@ -1,6 +1,8 @@
 import { IonPage } from '@ionic/react';
-import { type CSSProperties, type ReactElement, useState } from 'react';
-import { setupScreenUnits } from '../extension/num_extension';
+import type { CSSProperties, ReactElement } from 'react';
+import { ImageHelper } from '../config/resource_mananger';
+import { useScreenUnits } from '../extension/num_extension';
+import { useKeptAlivePanes } from '../widgets/wl_kept_alive_panes';
 import { WLMinePage } from './mine/page/mine_page';
 import { WLOrderPage } from './order/page/order_list_page';
 import './tabs.css';
@@ -21,10 +23,6 @@ const barItems: WLBarItemModel[] = [
 
 const tabPages: (() => ReactElement)[] = [() => <WLOrderPage />, () => <WLMinePage />];
 
-function iconSrc(name: string) {
-  return { src: `assets/images/${name}.png`, srcSet: `assets/images/${name}.png 2x, assets/images/${name}@3x.png 3x` };
-}
-
 export interface WLTabsProps {
   /** The tab shown first: 0 orders, 1 the personal centre. */
   index?: number;
@@ -32,16 +30,8 @@ export interface WLTabsProps {
 
 /** The tab shell: the order page and the personal centre, both kept alive, over a fixed bottom bar. */
 export function WLTabs({ index = 0 }: WLTabsProps) {
-  // the 375 × 667 design, taken again at each build (the window may have changed)
-  setupScreenUnits();
-  const [current, setCurrent] = useState(index === 1 ? 1 : 0);
-  // Each pane is built the first time it is shown and then kept.
-  const [built, setBuilt] = useState<boolean[]>(() => barItems.map((_, i) => i === current));
-
-  const select = (i: number) => {
-    setCurrent(i);
-    setBuilt((b) => (b[i] ? b : b.map((v, j) => v || j === i)));
-  };
+  useScreenUnits();
+  const { index: current, built, select } = useKeptAlivePanes(barItems.length, index === 1 ? 1 : 0);
 
   return (
     <IonPage className="wl-tabs" data-page="WLTabs">
@@ -62,7 +52,7 @@ export function WLTabs({ index = 0 }: WLTabsProps) {
       <nav className="wl-tabs-bar" aria-label="tabs">
         {barItems.map((item, i) => {
           const selected = i === current;
-          const icon = iconSrc(selected ? item.selectedIcon : item.normalIcon);
+          const icon = ImageHelper.asset(selected ? item.selectedIcon : item.normalIcon);
           return (
             <button
               key={item.title}

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ImageHelper } from '../config/resource_mananger';
-import { assetUrl } from '../widgets/wl_load_image';
 import { type WLViewStateError, WLViewStateErrorType } from './view_state_model';
 import './view_state_widget.css';
 
@@ -78,7 +77,7 @@ export function WLViewStateWidget({
 
 /** The not-logged-in picture, in the theme's accent colour. */
 export function WLViewStateUnAuthImage() {
-  const mask = `url("${assetUrl(ImageHelper.wrapAssets('login_logo.png'))}") center / contain no-repeat`;
+  const mask = `url("${ImageHelper.assetUrl(ImageHelper.wrapAssets('login_logo.png'))}") center / contain no-repeat`;
   return (
     <span
       className="wl-view-state__unauth-image"

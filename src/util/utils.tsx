@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { WLOverlay } from './wl_overlay';
 import { WLThemeUtils } from './wl_theme_utils';
 import './utils.css';
@@ -123,25 +123,3 @@ export const WLUtils = {
     };
   },
 };
-
-/** The bottom system inset (home indicator) in CSS px; 0 where there is none. */
-export function bottomInset(): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden';
-  document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height;
-  probe.remove();
-  return h;
-}
-
-/** `bottomInset()`, kept current across rotations. */
-export function useBottomInset(): number {
-  const [inset, setInset] = useState(bottomInset);
-  useEffect(() => {
-    const onResize = () => setInset(bottomInset());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return inset;
-}

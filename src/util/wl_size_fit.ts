@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** Figures about the screen, set once at start; screens convert through `pt` instead. */
 export const WLSizeFit = {
   physicalWidth: 0,
@@ -17,19 +19,32 @@ export const WLSizeFit = {
     WLSizeFit.screenHeight = window.innerHeight;
     WLSizeFit.physicalWidth = window.innerWidth * dpr;
     WLSizeFit.physicalHeight = window.innerHeight * dpr;
-    WLSizeFit.statusHeight = topInset();
+    WLSizeFit.statusHeight = safeAreaInset('top');
     WLSizeFit.rpx = WLSizeFit.screenWidth / standardSize;
     WLSizeFit.pt = WLSizeFit.rpx * 2;
   },
 };
 
-/** The top safe-area inset in CSS px (0 where the browser has none). */
-function topInset(): number {
+export type WLSafeAreaSide = 'top' | 'right' | 'bottom' | 'left';
+
+/** A system inset (status bar, home indicator, notch) in CSS px; 0 where the browser has none. */
+export function safeAreaInset(side: WLSafeAreaSide): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden';
+  probe.style.cssText = `position:fixed;${side === 'bottom' ? 'bottom' : 'top'}:0;height:env(safe-area-inset-${side},0px);visibility:hidden`;
   document.body.appendChild(probe);
   const h = probe.getBoundingClientRect().height;
   probe.remove();
   return h;
+}
+
+/** `safeAreaInset(side)`, kept current across rotations. */
+export function useSafeAreaInset(side: WLSafeAreaSide): number {
+  const [inset, setInset] = useState(() => safeAreaInset(side));
+  useEffect(() => {
+    const onResize = () => setInset(safeAreaInset(side));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [side]);
+  return inset;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { ImageHelper } from '../config/resource_mananger';
 import { ptCss } from '../extension/num_extension';
 import { type WLLayerHandle, WLOverlay } from './wl_overlay';
 import { WLPermissionUtil } from './wl_permission_util';
@@ -9,8 +10,7 @@ import { WLRecorderState, WLRecorderUtil } from './wl_sound_recorder_util';
 
 let overlay: WLLayerHandle | null = null;
 
-const voiceImage = (level: number) => `assets/images/voice_${level}.png`;
-const voiceSrcSet = (level: number) => `assets/images/voice_${level}.png 2x, assets/images/voice_${level}@3x.png 3x`;
+const voice = (level: number) => ImageHelper.asset(`voice_${level}`);
 
 /** The badge's inner view: a 40-unit circle on the page background showing voice_<level>, 0 until the first event. */
 export function WLVoiceAnimationWidget({ orderNo }: { orderNo: string }) {
@@ -22,8 +22,8 @@ export function WLVoiceAnimationWidget({ orderNo }: { orderNo: string }) {
     // Every level picture ready up front, so the badge never blinks between them.
     for (let i = 0; i <= 8; i++) {
       const img = new Image();
-      img.srcset = voiceSrcSet(i);
-      img.src = voiceImage(i);
+      img.srcset = voice(i).srcSet;
+      img.src = voice(i).src;
     }
     void WLRecorderUtil.startRecorder(setLevel, orderNo);
   }, [orderNo]);
@@ -38,8 +38,8 @@ export function WLVoiceAnimationWidget({ orderNo }: { orderNo: string }) {
       }}
     >
       <img
-        src={voiceImage(level)}
-        srcSet={voiceSrcSet(level)}
+        src={voice(level).src}
+        srcSet={voice(level).srcSet}
         alt=""
         aria-hidden="true"
         data-level={level}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from './wl_load_image';
+import { ImageHelper } from '../config/resource_mananger';
 
 /** A bundled picture drawn as an icon: as it is, or in one colour (its shape filled with `tint`). */
 export function WLAssetIcon({
@@ -14,7 +14,7 @@ export function WLAssetIcon({
   className?: string;
   style?: CSSProperties;
 }) {
-  const url = assetUrl(src);
+  const url = ImageHelper.assetUrl(src);
   if (!tint) return <img src={url} alt="" aria-hidden="true" className={className} style={style} draggable={false} />;
   const mask = `url("${url}") center / contain no-repeat`;
   return (

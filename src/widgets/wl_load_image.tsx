@@ -1,15 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { ImageHelper } from '../config/resource_mananger';
 import { WLConfig } from '../config/wl_config';
 import { WLImageCache } from '../util/wl_image_cache';
 
 export type WLImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
-
-/** The address of a bundled file ("assets/images/x.png") under the app's base. */
-export function assetUrl(path: string): string {
-  if (/^(https?:|data:|blob:|\/)/.test(path)) return path;
-  const base = typeof import.meta.env?.BASE_URL === 'string' ? import.meta.env.BASE_URL : '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
-}
 
 function objectFit(fit: WLImageFit | undefined): CSSProperties['objectFit'] {
   switch (fit) {
@@ -56,7 +50,7 @@ export function LoadAssetImage({
   style,
   className,
 }: LoadAssetImageProps) {
-  const src = assetUrl(`assets/images/${image}.${format}`);
+  const src = ImageHelper.assetUrl(ImageHelper.asset(image, format).src);
   const [shown, setShown] = useState(src);
   const [no3x, setNo3x] = useState(false);
   // Gapless: the new picture is loaded off screen and swapped in once ready.
@@ -76,7 +70,7 @@ export function LoadAssetImage({
   return (
     <img
       src={current}
-      srcSet={no3x ? undefined : `${current} 2x, ${current.replace(/(\.[a-z0-9]+)$/i, '@3x$1')} 3x`}
+      srcSet={no3x ? undefined : ImageHelper.srcSetOf(current)}
       alt=""
       aria-hidden="true"
       draggable={false}

@@ -1,4 +1,4 @@
-import { useBottomInset } from '../../../util/utils';
+import { useSafeAreaInset } from '../../../util/wl_size_fit';
 import '../../../widgets/wl_button.css';
 import '../../../widgets/wl_state_layout.css';
 
@@ -11,7 +11,7 @@ export interface WLCommonBottomDoubleWidgetProps {
 
 /** The bottom action bar with two buttons: outlined on the left, the brand gradient on the right. */
 export function WLCommonBottomDoubleWidget({ leftText, rightText, onLeft, onRight }: WLCommonBottomDoubleWidgetProps) {
-  const inset = useBottomInset();
+  const inset = useSafeAreaInset('bottom');
   return (
     <div className={`wl-bottom-bar${inset > 0 ? ' wl-bottom-bar--inset' : ''}`} data-testid="wl-bottom-double">
       <div className="wl-bottom-bar__box">

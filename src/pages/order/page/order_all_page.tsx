@@ -2,16 +2,13 @@ import { WLNavigator } from '../../../util/wl_navigator';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import type { WLOrderListModel } from '../model/order_model';
-import { orderStepPageFor } from '../others/order_status_route';
+import { pushOrderInsurancePage } from '../others/order_status_route';
 import { WLOrderAllListWidget } from '../widgets/order_list_all_widget';
 import '../widgets/order_widgets.css';
 import './order_list_page.css';
 
 /** Routes a row of the all-orders list by its status, as the order tab does. */
-function _pushPage(row: WLOrderListModel): void {
-  const Page = orderStepPageFor(row);
-  if (Page) void WLNavigator.push(<Page orderListModel={row} />);
-}
+const _pushPage = (row: WLOrderListModel) => void pushOrderInsurancePage(row);
 
 /** "全部订单": every order of the nurse. */
 export function WLAllOrderListPage() {

@@ -1,11 +1,11 @@
-import { type CSSProperties, useCallback, useEffect, useState } from 'react';
-import { setupScreenUnits } from '../../../extension/num_extension';
+import { type CSSProperties, useEffect } from 'react';
+import { useScreenUnits } from '../../../extension/num_extension';
 import { UpdateAppEvent, WLEventBusUtil } from '../../../util/wl_event_bus_util';
-import { WLNavigator } from '../../../util/wl_navigator';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
+import { useKeptAlivePanes } from '../../../widgets/wl_kept_alive_panes';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
-import { WLOrderListModel } from '../model/order_model';
-import { orderStepPageFor } from '../others/order_status_route';
+import type { WLOrderListModel } from '../model/order_model';
+import { pushOrderInsurancePage } from '../others/order_status_route';
 import { WLOrderListMarqueeWidget } from '../widgets/order_list_marquee_widget';
 import { WLOrderListWidget } from '../widgets/order_list_widget';
 import '../widgets/order_widgets.css';
@@ -14,12 +14,7 @@ import './order_list_page.css';
 export const kOrderNotice = '抢单之后24小时之内输入与患者的沟通情况记录并上传相应文件';
 const kTitles = ['接单', '进行中'];
 
-/** Opens the page that fits the order's status; a status without a page opens nothing. */
-export async function pushOrderInsurancePage(orderListModel: WLOrderListModel | null | undefined): Promise<void> {
-  const Page = orderStepPageFor(orderListModel);
-  if (!Page) return;
-  await WLNavigator.push(<Page orderListModel={orderListModel ?? new WLOrderListModel()} />);
-}
+export { pushOrderInsurancePage } from '../others/order_status_route';
 
 const onRowTap = (row: WLOrderListModel) => void pushOrderInsurancePage(row);
 
@@ -72,14 +67,9 @@ export function WLOrderListTabBarView({ index, shown }: { index: number; shown: 
 
 /** The order tab: the notice, and the lists "接单" and "进行中". */
 export function WLOrderPage() {
-  const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<boolean[]>([true, false]);
+  const { index, built: shown, select } = useKeptAlivePanes(kTitles.length);
   useEffect(() => WLEventBusUtil.eventBus.on(UpdateAppEvent, () => {}), []);
-  const select = useCallback((i: number) => {
-    setIndex(i);
-    setShown((s) => (s[i] ? s : s.map((v, j) => v || j === i)));
-  }, []);
-  setupScreenUnits();
+  useScreenUnits();
   return (
     <WLScaffold appBar={<WLAppBar title="订单" back={false} />} scroll={false}>
       <div className="wl-order-page" data-page="WLOrderPage">
