@@ -1,10 +1,13 @@
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { handleControl } from './control';
 import { loadSettings } from './env';
+import { readBody, sendJson } from './http';
 import { signFields } from './sign';
+import { serveStatic } from './static';
 import {
   type ApiContext,
   type ApiRoute,
@@ -51,38 +54,10 @@ async function loadModules(): Promise<SandboxModule[]> {
   return mods;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.aac': 'audio/aac',
-  '.ico': 'image/x-icon',
-};
-
 function cors(res: ServerResponse) {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Headers', 'token, content-type');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-}
-
-export function sendJson(res: ServerResponse, status: number, body: unknown) {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(body));
-}
-
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  return Buffer.concat(chunks);
 }
 
 export interface ParsedForm {
@@ -230,54 +205,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     }
   }
 
-  async function handleControl(_req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer) {
-    const action = url.pathname.slice('/__sandbox/'.length);
-    const json = body.length ? JSON.parse(body.toString('utf8')) : {};
-    switch (action) {
-      case 'reset':
-        handle.reset();
-        return sendJson(res, 200, { ok: true });
-      case 'seed':
-        for (const m of modules) if (json[m.name] !== undefined) m.applySeed?.(handle.state, json[m.name]);
-        return sendJson(res, 200, { ok: true });
-      case 'fault':
-        handle.faults.push(json as Fault);
-        return sendJson(res, 200, { ok: true });
-      case 'clear-faults':
-        handle.faults.length = 0;
-        return sendJson(res, 200, { ok: true });
-      case 'log': {
-        const p = url.searchParams.get('path');
-        return sendJson(res, 200, p ? handle.log.filter((e) => e.path === p) : handle.log);
-      }
-      case 'clear-log':
-        handle.log.length = 0;
-        return sendJson(res, 200, { ok: true });
-      case 'state':
-        return sendJson(res, 200, handle.state);
-      default:
-        return sendJson(res, 404, { error: 'unknown control action' });
-    }
-  }
-
-  function serveStatic(res: ServerResponse, url: URL): boolean {
-    if (!options.staticDir) return false;
-    const root = resolve(options.staticDir);
-    let file = normalize(join(root, decodeURIComponent(url.pathname)));
-    // inside the folder itself, not a sibling folder whose name merely starts the same
-    if (file !== root && !file.startsWith(root + sep)) return false;
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (extname(url.pathname)) return false;
-      file = join(root, 'index.html');
-    }
-    res.writeHead(200, {
-      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
-    return true;
-  }
-
   const server = createServer(async (req, res) => {
     try {
       cors(res);
@@ -293,12 +220,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       }
       if (url.pathname.startsWith('/__sandbox/')) {
         const body = await readBody(req);
-        return await handleControl(req, res, url, body);
+        return handleControl(handle, modules, res, url, body);
       }
       for (const m of modules) {
         if (m.http && (await m.http(req, res, url, handle))) return;
       }
-      if (req.method === 'GET' && serveStatic(res, url)) return;
+      if (req.method === 'GET' && options.staticDir && serveStatic(options.staticDir, res, url)) return;
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('not found');
     } catch (e) {

@@ -1,8 +1,9 @@
 import { createHmac } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadSettings } from '../env';
+import { readBody } from '../http';
 import type { SandboxModule } from '../types';
 
 // The object-storage bucket: the browser-form POST upload at "/oss" and the
@@ -65,12 +66,6 @@ export function parseMultipart(body: Buffer, contentType: string): Part[] {
 function ossError(res: ServerResponse, status: number, code: string, message: string) {
   res.writeHead(status, { 'content-type': 'application/xml' });
   res.end(`<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`);
-}
-
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  return Buffer.concat(chunks);
 }
 
 const settings = loadSettings(resolve(dirname(fileURLToPath(import.meta.url)), '../..'));

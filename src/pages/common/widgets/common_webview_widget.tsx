@@ -180,7 +180,7 @@ export interface WLCommonWebViewWidgetProps {
   /** Receives the loaded page's title. */
   onTitle?: (title: string | null) => void;
   /** Opens an address that the navigation rule gives a page of its own. */
-  onOpenPage: (url: string) => void;
+  onOpenPage?: (url: string) => void;
 }
 
 /** Shows one web page with the app's navigation rule, a loading indicator and a toast when loading fails. */
@@ -223,7 +223,7 @@ export function WLCommonWebViewWidget({ url, onTitle, onOpenPage }: WLCommonWebV
       }
       if ('openPage' in decision) {
         console.log(`opening a page for ${addressForLog(requested)}`);
-        onOpenPage(decision.openPage);
+        onOpenPage?.(decision.openPage);
       } else {
         console.log(`refusing navigation to ${addressForLog(requested)}`);
       }
