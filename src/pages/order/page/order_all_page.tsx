@@ -1,4 +1,3 @@
-import { WLNavigator } from '../../../util/wl_navigator';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import type { WLOrderListModel } from '../model/order_model';
