@@ -44,7 +44,7 @@ describe('AppException.create', () => {
     [{ type: T.response, status: 502 }, UnauthorisedException, 502, '无效的请求'],
     [{ type: T.response, status: 503 }, UnauthorisedException, 503, '服务器挂了'],
     [{ type: T.response, status: 505 }, UnauthorisedException, 505, '不支持HTTP协议请求'],
-    [{ type: T.response, status: 418, statusText: "I'm a teapot" }, AppException, 418, "I'm a teapot"],
+    [{ type: T.response, status: 418, statusText: "I'm a teapot" }, AppException, 418, '请求失败（状态码 418）'],
     // HTTP/2 has no reason phrase
     [{ type: T.response, status: 504 }, AppException, 504, '请求失败（状态码 504）'],
     [{ type: T.response, status: 429, statusText: '' }, AppException, 429, '请求失败（状态码 429）'],
@@ -75,7 +75,7 @@ describe('AppException.create', () => {
       '网络连接失败，请检查网络后重试',
     ],
     ['a 404 reply', replyError(404, 'Not Found'), 404, '无法连接服务器'],
-    ['a 429 reply', replyError(429, 'Too Many Requests'), 429, 'Too Many Requests'],
+    ['a 429 reply', replyError(429, 'Too Many Requests'), 429, '请求失败（状态码 429）'],
     ['a failure inside the client', new TypeError('boom'), -1, '请求失败，请稍后重试'],
     ['a thrown non-error', 'x', -1, '请求失败，请稍后重试'],
   ])('classifies %s', (_name, error, code, message) => {

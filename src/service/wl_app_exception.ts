@@ -53,8 +53,8 @@ export class AppException extends Error {
         if (typeof status !== 'number' || !Number.isInteger(status)) return new AppException('未知错误', -1);
         const row = statusTable[status];
         if (row) return new row[0](row[1], status);
-        // HTTP/2 carries no reason phrase: the code at least is readable.
-        return new AppException(failure.statusText || statusFailureMessage(status), status);
+        // A reason phrase is English (and absent under HTTP/2): the nurse reads the code in a Chinese text.
+        return new AppException(statusFailureMessage(status), status);
       }
       default:
         // The client's own words ("Network Error") are English and for developers.
