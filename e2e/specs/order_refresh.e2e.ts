@@ -45,6 +45,27 @@ const mouseDrag: Drag = async (page, fromY, toY) => {
   await page.mouse.up();
 };
 
+const wheelUp: Drag = async (page) => {
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 200);
+};
+
+const toEnd = (page: Page) =>
+  page.evaluate(async () => {
+    const content = document.querySelector('[data-order-list="orders-1"] ion-content') as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    el.scrollTop = el.scrollHeight;
+  });
+
+const toTop = (page: Page) =>
+  page.evaluate(async () => {
+    const content = document.querySelector('[data-order-list="orders-1"] ion-content') as HTMLIonContentElement;
+    (await content.getScrollElement()).scrollTop = 0;
+  });
+
+const footerState = (page: Page, state: string) =>
+  page.locator(`[data-order-list="orders-1"] .wl-classic-footer[data-state="${state}"]`);
+
 const header = (page: Page) => page.locator('[data-order-list="orders-1"] .wl-classic-header');
 
 describe('pull to refresh and load more', () => {
@@ -107,5 +128,40 @@ describe('pull to refresh and load more', () => {
     await footer.getByText('加载失败, 点击重试').click();
     await page.locator('[data-order-list="orders-1"] .wl-classic-footer[data-state="noMore"]').waitFor();
     expect(pages(e2e)).toEqual([2, 2]);
+  });
+
+  it.each([
+    ['touch', touchDrag],
+    ['a mouse drag', mouseDrag],
+    ['the wheel', wheelUp],
+  ] as const)('a failed load-more starts again on a further pull-up by %s at the end', async (_, pull) => {
+    const page = await openOrders(e2e, { open: 30 });
+    e2e.fault({ path: '/Grab/GrabList', kind: 'status', status: 500, times: 1 });
+    await toEnd(page);
+    await footerState(page, 'failed').waitFor();
+    await page.waitForTimeout(400);
+    expect(pages(e2e)).toEqual([2]);
+    await pull(page, 560, 160);
+    await footerState(page, 'noMore').waitFor();
+    expect(pages(e2e)).toEqual([2, 2]);
+  });
+
+  it('after the end and a pull-down refresh, reaching the end again asks for page 2', async () => {
+    const page = await openOrders(e2e, { open: 30 });
+    await toEnd(page);
+    await footerState(page, 'noMore').waitFor();
+    await toTop(page);
+    await mouseDrag(page, 300, 520);
+    await expect.poll(() => pages(e2e)).toEqual([2, 1]);
+    await page.waitForSelector('[data-order-list="orders-1"] ion-refresher:not(.refresher-active)', {
+      state: 'attached',
+    });
+    await expect
+      .poll(async () => {
+        await toEnd(page);
+        return pages(e2e);
+      })
+      .toEqual([2, 1, 2]);
+    await footerState(page, 'noMore').waitFor();
   });
 });
