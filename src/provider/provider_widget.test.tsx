@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { paintedFrames } from '../test/first_frames';
 import { WLProviderWidget } from './provider_widget';
 import { WLViewStateModel } from './view_state_model';
 
@@ -50,4 +51,21 @@ describe('WLProviderWidget', () => {
       expect(made[0].disposed).toBe(true);
     },
   );
+
+  it('shows the loading state in its first frame: the first load starts before the browser paints', async () => {
+    class Pending extends WLViewStateModel {
+      load() {
+        this.setBusy();
+        return new Promise<void>(() => {});
+      }
+    }
+    const frames = await paintedFrames(
+      <WLProviderWidget
+        model={() => new Pending()}
+        onModelReady={(m) => void m.load()}
+        builder={(m) => (m.isBusy ? 'loading' : 'nothing yet')}
+      />,
+    );
+    expect(frames).toEqual(['loading']);
+  });
 });

@@ -1,40 +1,61 @@
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { WLChangeNotifier } from './view_state_model';
+
+interface ModelSlot<T> {
+  model: T;
+  ready: boolean;
+  mounted: boolean;
+  /** Counts the model's notifications from its creation on, so none is missed before React subscribes. */
+  version: number;
+  onChange: (() => void) | null;
+}
 
 /**
  * Binds one view model to the calling component and owns it: `factory` runs
- * once per screen, `onModelReady` once after the first mount (also under
- * StrictMode's double mount), the model is disposed on unmount, and the
- * component re-renders after every notification.
+ * once per screen, `onModelReady` once after the first mount and before the
+ * first paint (also under StrictMode's double mount), the model is disposed
+ * on unmount, and the component re-renders after every notification.
  */
 export function useWLViewModel<T extends WLChangeNotifier>(factory: () => T, onModelReady?: (model: T) => void): T {
-  const ref = useRef<{ model: T; ready: boolean; mounted: boolean; version: number } | null>(null);
-  if (ref.current === null) ref.current = { model: factory(), ready: false, mounted: false, version: 0 };
+  const ref = useRef<ModelSlot<T> | null>(null);
+  if (ref.current === null) {
+    const made: ModelSlot<T> = { model: factory(), ready: false, mounted: false, version: 0, onChange: null };
+    made.model.subscribe(() => {
+      made.version += 1;
+      made.onChange?.();
+    });
+    ref.current = made;
+  }
   const slot = ref.current;
   const model = slot.model;
 
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      model.subscribe(() => {
-        slot.version += 1;
-        onChange();
-      }),
-    [model, slot],
+    (onChange: () => void) => {
+      slot.onChange = onChange;
+      return () => {
+        if (slot.onChange === onChange) slot.onChange = null;
+      };
+    },
+    [slot],
   );
   useSyncExternalStore(
     subscribe,
     () => slot.version,
     () => slot.version,
   );
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   const readyRef = useRef(onModelReady);
   readyRef.current = onModelReady;
 
-  useEffect(() => {
+  // Before the first paint: a first load that sets the busy state shows it in the first frame.
+  useLayoutEffect(() => {
     slot.mounted = true;
     if (!slot.ready) {
       slot.ready = true;
+      const before = slot.version;
       readyRef.current?.(model);
+      if (slot.version !== before) rerender();
     }
     return () => {
       slot.mounted = false;

@@ -1,6 +1,5 @@
 import { useCallback, useEffect } from 'react';
 import { useWLViewModel } from '../../../provider/provider_widget';
-import { WLViewState } from '../../../provider/view_state_model';
 import type { WLViewStateRefreshListModel } from '../../../provider/view_state_refresh_list_model';
 import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
@@ -43,10 +42,7 @@ export function WLOrderListBody({ model: factory, cardType, onTap, name }: WLOrd
   );
 
   let body: React.ReactNode;
-  // Idle without rows is the state before the first load has started (a load always ends
-  // in rows, empty or error): it shows the loading layout, never a flash of "no orders".
-  const notLoaded = model.viewState === WLViewState.idle && model.list.length === 0;
-  if (model.isBusy || notLoaded) {
+  if (model.isBusy) {
     body = <WLStateLayout type={WLStateType.loading} />;
   } else if (model.isError && model.list.length === 0 && model.viewStateError) {
     body = <WLViewStateErrorWidget error={model.viewStateError} onPressed={reload} />;

@@ -1,7 +1,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
+import { paintedFrames } from '../../../test/first_frames';
 import { WLOrderInsuranceDetails } from '../../order_insurance/model/order_insurance_model';
 import { WLOrderStatusChangeEvent } from '../../order_insurance/others/order_status_change_event';
 import { WLOrderInsuranceService } from '../../order_insurance/service/order_insurance_service';
@@ -12,12 +12,12 @@ import { WLOrderListWidget } from './order_list_widget';
 afterEach(cleanup);
 
 describe('an order list and status changes', () => {
-  it('draws the loading layout from its very first frame, before the first load has started', () => {
+  it('paints the loading layout in its very first frame, never a flash of "no orders"', async () => {
     const getOrderList = vi.spyOn(WLOrderService, 'getOrderList').mockReturnValue(new Promise(() => {}));
-    const html = renderToString(<WLOrderListWidget type={1} onTap={() => {}} />);
-    expect(getOrderList).not.toHaveBeenCalled();
-    expect(html).toContain('data-state-type="loading"');
-    expect(html).not.toContain('暂无订单');
+    const frames = await paintedFrames(<WLOrderListWidget type={1} onTap={() => {}} />);
+    expect(getOrderList).toHaveBeenCalledTimes(1);
+    expect(frames[0]).toContain('data-state-type="loading"');
+    expect(frames.filter((html) => html.includes('暂无订单'))).toEqual([]);
   });
 
   it('reloads page 1 on every status change while it exists, and stops listening once gone', async () => {
