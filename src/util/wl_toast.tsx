@@ -1,70 +1,81 @@
 import { useSyncExternalStore } from 'react';
 
 // One app-wide toast host: centred, black at 87 % opacity, corner radius 5,
-// white 15-unit text, a 250 ms fade. `WLToast.show` dismisses the toast shown
-// and shows the new one for 2000 ms; `showDefaultToast` is the host's own
-// road with its defaults (it queues behind a shown toast instead).
+// white 15-unit text, fading in and out over 250 ms. `WLToast.show` dismisses
+// the toasts shown and shows the new one for 2000 ms; `showDefaultToast` is
+// the host's own road with its defaults: it shows at once, over a toast
+// already shown, without dismissing it.
 
 interface ToastEntry {
   id: number;
   message: string;
-  duration: number;
+  /** Fading out; gone once the fade is over. */
+  leaving: boolean;
 }
 
 type Listener = () => void;
 
-const FADE_MS = 250;
-const DEFAULT_MS = 2000;
+export const kToastFadeMs = 250;
+const kToastMs = 2000;
 
-let current: ToastEntry | null = null;
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
-const queue: ToastEntry[] = [];
+let shown: readonly ToastEntry[] = [];
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
 const listeners = new Set<Listener>();
 let nextId = 1;
 
-function emit() {
+function setShown(next: readonly ToastEntry[]) {
+  shown = next;
   for (const l of listeners) l();
 }
 
-function present(entry: ToastEntry) {
-  current = entry;
-  clearTimeout(hideTimer);
-  hideTimer = setTimeout(() => {
-    current = null;
-    emit();
-    const next = queue.shift();
-    if (next) present(next);
-  }, entry.duration);
-  emit();
+function dismiss(id: number) {
+  const entry = shown.find((e) => e.id === id);
+  if (!entry || entry.leaving) return;
+  clearTimeout(timers.get(id));
+  setShown(shown.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
+  timers.set(
+    id,
+    setTimeout(() => {
+      timers.delete(id);
+      setShown(shown.filter((e) => e.id !== id));
+    }, kToastFadeMs),
+  );
+}
+
+function dismissAll() {
+  for (const e of shown) dismiss(e.id);
+}
+
+function present(message: string) {
+  const id = nextId++;
+  timers.set(
+    id,
+    setTimeout(() => dismiss(id), kToastMs),
+  );
+  setShown([...shown, { id, message, leaving: false }]);
 }
 
 export const WLToast = {
   /** Shows `message` for 2000 ms, dismissing any toast shown. A null message shows nothing. */
   show(message: string | null | undefined, _options?: { duration?: number }): void {
     if (message === null || message === undefined) return;
-    queue.length = 0;
-    present({ id: nextId++, message: String(message), duration: DEFAULT_MS });
+    dismissAll();
+    present(String(message));
   },
-  /** Dismisses every toast shown or waiting. */
+  /** Dismisses every toast shown. */
   cancelToast(): void {
-    queue.length = 0;
-    clearTimeout(hideTimer);
-    if (current) {
-      current = null;
-      emit();
-    }
+    dismissAll();
   },
-  /** The message on screen now (for tests and the host). */
+  /** The newest message on screen now (for tests and the host). */
   get current(): string | null {
-    return current?.message ?? null;
+    for (let i = shown.length - 1; i >= 0; i--) if (!shown[i].leaving) return shown[i].message;
+    return null;
   },
 };
 
-/** The host's own road: its defaults, without dismissing a toast already shown. */
+/** The host's own road: its defaults, shown at once over a toast already shown, which stays. */
 export function showDefaultToast(message: string): void {
-  const entry = { id: nextId++, message, duration: DEFAULT_MS };
-  if (current) queue.push(entry);
-  else present(entry);
+  present(message);
 }
 
 function subscribe(l: Listener) {
@@ -73,17 +84,25 @@ function subscribe(l: Listener) {
 }
 
 export function WLToastHost() {
-  const entry = useSyncExternalStore(
+  const entries = useSyncExternalStore(
     subscribe,
-    () => current,
-    () => null,
+    () => shown,
+    () => shown,
   );
-  if (!entry) return null;
+  if (entries.length === 0) return null;
   return (
     <div className="wl-toast-host" aria-live="polite">
-      <div key={entry.id} className="wl-toast" role="status" style={{ animationDuration: `${FADE_MS}ms` }}>
-        {entry.message}
-      </div>
+      {entries.map((entry) => (
+        <div
+          key={entry.id}
+          className={entry.leaving ? 'wl-toast wl-toast--leaving' : 'wl-toast'}
+          role={entry.leaving ? undefined : 'status'}
+          aria-hidden={entry.leaving || undefined}
+          style={{ animationDuration: `${kToastFadeMs}ms` }}
+        >
+          {entry.message}
+        </div>
+      ))}
     </div>
   );
 }
