@@ -156,6 +156,32 @@ describe('the hardware back key on the home page', () => {
   });
 });
 
+describe("the app bar's back button", () => {
+  const e2e = useE2E();
+
+  it('pops its own page only while it is on top: a tap during a push leaves the arriving page', async () => {
+    const { page } = await e2e.open({ storage: { userInfo: approved() } });
+    await page.getByRole('tab', { name: '订单' }).waitFor();
+    await callSeam(page, 'pages', 'open', 'webview', { title: '甲', url: '/h5/User.html' });
+    await expect.poll(() => stackDepth(page)).toBe(2);
+    // the tap lands on the page below while the next page slides in over it
+    await page.evaluate(async () => {
+      const seams = (window as unknown as { __wl: { look: { open(): Promise<void> } } }).__wl;
+      const pushing = seams.look.open();
+      await new Promise((r) => setTimeout(r, 60));
+      const below = document.querySelectorAll('ion-nav > .ion-page')[1];
+      (below.querySelector('button[aria-label="Back"]') as HTMLButtonElement).click();
+      await pushing;
+    });
+    await page.waitForTimeout(700);
+    expect(await stackDepth(page)).toBe(3);
+    await page.locator('[data-page="WLLookDemoPage"]').waitFor();
+    // on top, the same button pops its page
+    await page.locator('ion-nav > .ion-page:last-child button[aria-label="Back"]').click();
+    await expect.poll(() => stackDepth(page)).toBe(2);
+  });
+});
+
 describe('named routes', () => {
   const e2e = useE2E();
 

@@ -14,6 +14,21 @@ let nav: HTMLIonNavElement | null = null;
 const stack: StackEntry[] = [];
 const changeListeners = new Set<() => void>();
 
+/** A page's answer to a pop it is asked for: false keeps the page. */
+export type WLWillPop = () => boolean | Promise<boolean>;
+const popGuards = new WeakMap<Element, WLWillPop>();
+
+/** The nav's own element for the page that holds `el` (a direct child of the nav), or null. */
+function pageElementOf(el: Element | null): Element | null {
+  let node = el;
+  while (node && node.parentElement !== nav) node = node.parentElement;
+  return node;
+}
+
+async function isTop(page: Element): Promise<boolean> {
+  return (await nav?.getActive())?.element === page;
+}
+
 function wrap(page: ReactElement) {
   return () => page;
 }
@@ -103,6 +118,30 @@ export const WLNavigator = {
     if (!nav || stack.length <= 1) return false;
     await nav.pop(options);
     return true;
+  },
+  /**
+   * Pops the page that holds `from`, only while it is the page on top (during a push the arriving page is
+   * on top already) and only when that page's guard agrees. Answers whether it popped.
+   */
+  async maybePop(from: Element | null): Promise<boolean> {
+    if (!nav || stack.length <= 1) return false;
+    const page = pageElementOf(from);
+    if (!page || !(await isTop(page))) return false;
+    const guard = popGuards.get(page);
+    if (guard && !(await guard())) return false;
+    // the guard may have taken its time: the page must still be on top
+    if (!(await isTop(page))) return false;
+    await nav.pop();
+    return true;
+  },
+  /** Lets the page that holds `from` refuse `maybePop`; the returned function removes the guard. */
+  setPopGuard(from: Element, guard: WLWillPop): () => void {
+    const page = pageElementOf(from);
+    if (!page) return () => {};
+    popGuards.set(page, guard);
+    return () => {
+      if (popGuards.get(page) === guard) popGuards.delete(page);
+    };
   },
   async canGoBack(): Promise<boolean> {
     return nav ? nav.canGoBack() : false;

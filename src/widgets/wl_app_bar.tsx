@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { dropKeyboardFocus } from '../mvp/base_page_state';
 import { useWLTheme } from '../provider/theme_provider';
-import { WLNavigator } from '../util/wl_navigator';
+import { WLNavigator, type WLWillPop } from '../util/wl_navigator';
 import { WLStatusBarUtils, type WLSystemUiOverlayStyle } from '../util/wl_status_bar_utils';
 import { WLThemeUtils } from '../util/wl_theme_utils';
 import { WLAssetIcon } from './wl_asset_icon';
@@ -25,6 +25,18 @@ export interface WLAppBarProps {
   decoration?: CSSProperties;
   /** Status-bar icons; derived from the bar colour when absent. */
   overlayStyle?: WLSystemUiOverlayStyle;
+  /** Asked before the back button leaves the page; false keeps it. */
+  onWillPop?: WLWillPop;
+}
+
+/** Whether the element is laid out: no hidden tab pane or page around it. */
+function isShown(el: HTMLElement): boolean {
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    if (node.hidden || node.classList.contains('ion-page-hidden') || getComputedStyle(node).display === 'none') {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** The page's app bar: 44 high below the status bar, a centred title, back and more buttons, a bottom divider. */
@@ -40,6 +52,7 @@ export function WLAppBar({
   divider = true,
   decoration,
   overlayStyle,
+  onWillPop,
 }: WLAppBarProps) {
   const { isDark } = useWLTheme();
   const ref = useRef<HTMLDivElement>(null);
@@ -47,18 +60,46 @@ export function WLAppBar({
   const statusStyle = overlayStyle ?? WLStatusBarUtils.styleForColor(barColor);
   const iconTint = WLThemeUtils.getIconColor(isDark);
 
-  // The status-bar style follows the page in front: set it now and whenever this page comes back in front.
+  // The status-bar style follows the page shown: this bar sets it when it appears (a push, a tab switch,
+  // the page above popped) and whenever its page comes back in front, never from a hidden tab or page.
   useEffect(() => {
-    WLStatusBarUtils.apply(statusStyle);
-    const page = ref.current?.closest('.ion-page');
-    const onEnter = () => WLStatusBarUtils.apply(statusStyle);
-    page?.addEventListener('ionViewWillEnter', onEnter);
-    return () => page?.removeEventListener('ionViewWillEnter', onEnter);
+    const el = ref.current;
+    if (!el) return;
+    const applyIfShown = () => {
+      if (isShown(el)) WLStatusBarUtils.apply(statusStyle);
+    };
+    applyIfShown();
+    const page = el.closest('.ion-page');
+    page?.addEventListener('ionViewWillEnter', applyIfShown);
+    let wasShown = isShown(el);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const shown = isShown(el);
+            if (shown && !wasShown) WLStatusBarUtils.apply(statusStyle);
+            wasShown = shown;
+          });
+    observer?.observe(el);
+    return () => {
+      page?.removeEventListener('ionViewWillEnter', applyIfShown);
+      observer?.disconnect();
+    };
   }, [statusStyle]);
 
+  const willPop = useRef(onWillPop);
+  willPop.current = onWillPop;
+  const guarded = onWillPop !== undefined;
+  useEffect(() => {
+    const el = ref.current;
+    if (!guarded || !el) return;
+    return WLNavigator.setPopGuard(el, () => willPop.current?.() ?? true);
+  }, [guarded]);
+
+  // Pops this bar's own page, and only while it is on top: a tap during a push must not pop the arriving page.
   const onBack = () => {
     dropKeyboardFocus();
-    void WLNavigator.pop();
+    void WLNavigator.maybePop(ref.current);
   };
 
   return (
