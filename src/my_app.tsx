@@ -67,8 +67,8 @@ export async function initPlatformState(push: WLPushClient): Promise<void> {
   push.setup({
     appKey: WLConfig.jpushAppKey,
     channel: WLPlatform.isAndroid ? 'Android' : 'iOS',
-    production: false,
-    debug: true,
+    production: WLConfig.jpushProduction,
+    debug: WLConfig.jpushDebug,
   });
   push.applyPushAuthority({ sound: true, alert: true, badge: true });
   const id = await push.getRegistrationID();

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ENDPOINT: string;
   readonly VITE_OSS_ACCESS_KEY_ID: string;
   readonly VITE_JPUSH_APP_KEY: string;
+  readonly VITE_JPUSH_PRODUCTION?: string;
+  readonly VITE_JPUSH_DEBUG?: string;
   readonly VITE_AMAP_ANDROID_KEY: string;
   readonly VITE_AMAP_IOS_KEY: string;
   readonly VITE_WEB_HOST: string;

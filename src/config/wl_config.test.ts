@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveHost } from './wl_config';
+import { readFlag, resolveHost } from './wl_config';
 
 describe('resolveHost', () => {
   it.each([
@@ -9,5 +9,18 @@ describe('resolveHost', () => {
     ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
   ])('%j resolves to %s', (value, expected) => {
     expect(resolveHost(value)).toBe(expected);
+  });
+});
+
+describe('readFlag', () => {
+  it.each([
+    ['true', false, true],
+    [' FALSE ', true, false],
+    [undefined, false, false],
+    [undefined, true, true],
+    ['', true, true],
+    ['yes', false, false],
+  ])('%j with the default %s reads %s', (value, fallback, expected) => {
+    expect(readFlag(value, fallback)).toBe(expected);
   });
 });

@@ -13,6 +13,14 @@ export function resolveHost(value: string | undefined): string {
   return abs.replace(/\/+$/, '');
 }
 
+/** A yes/no setting: "true" or "false" (any case); anything else, or none, is the default. */
+export function readFlag(value: string | undefined, fallback: boolean): boolean {
+  const v = (value ?? '').trim().toLowerCase();
+  if (v === 'true') return true;
+  if (v === 'false') return false;
+  return fallback;
+}
+
 export const WLConfig = {
   /** API base: the host followed by "/index.php/v4". */
   get apiBase(): string {
@@ -30,6 +38,14 @@ export const WLConfig = {
   },
   get jpushAppKey(): string {
     return import.meta.env.VITE_JPUSH_APP_KEY ?? '';
+  },
+  /** The push service's production environment; off unless set. */
+  get jpushProduction(): boolean {
+    return readFlag(import.meta.env.VITE_JPUSH_PRODUCTION, false);
+  },
+  /** The push service's debug output; on unless set off. */
+  get jpushDebug(): boolean {
+    return readFlag(import.meta.env.VITE_JPUSH_DEBUG, true);
   },
   get amapAndroidKey(): string {
     return import.meta.env.VITE_AMAP_ANDROID_KEY ?? '';
