@@ -132,4 +132,38 @@ describe('the photo gallery', () => {
     await tiles.nth(5).tap();
     await expect.poll(() => counter(page).textContent()).toBe('2/2');
   });
+
+  it('an empty address shows the placeholder in its tile and in the gallery; a picture without CORS headers still shows', async () => {
+    const { page } = await e2e.open();
+    // a bucket whose CORS rule leaves the app out (the routing fills in a CORS header only when none is
+    // given): the picture cannot be read into the cache, only shown
+    await page.route('https://nocors.example/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'access-control-allow-origin': 'https://elsewhere.example' },
+        body: solidPng(COLOURS[1]),
+      }),
+    );
+    await page.waitForFunction(() => !!window.__wl?.pages);
+    await openTiles(page, [{ urls: ['', 'https://nocors.example/p.png'] }]);
+    const tiles = page.getByTestId('wl-gallery-thumbnail');
+    await expect.poll(() => tiles.count()).toBe(2);
+    const drawnWidth = (img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0);
+
+    const placeholder = tiles.nth(0).locator('img');
+    expect(await placeholder.getAttribute('src')).toContain('common_hospital_placeholder');
+    await expect.poll(() => placeholder.evaluate(drawnWidth)).toBeGreaterThan(0);
+
+    const plain = tiles.nth(1).locator('img[data-image-state="plain"]');
+    await plain.waitFor();
+    expect(await plain.getAttribute('src')).toBe('https://nocors.example/p.png?x-oss-process=image/resize,w_200');
+    await expect.poll(() => plain.evaluate(drawnWidth)).toBe(60);
+
+    await tiles.nth(0).tap();
+    await expect.poll(() => counter(page).textContent()).toBe('1/2');
+    const first = page.getByTestId('wl-gallery-photo').first().locator('img');
+    expect(await first.getAttribute('src')).toContain('common_hospital_placeholder');
+    await expect.poll(() => first.evaluate(drawnWidth)).toBeGreaterThan(0);
+  });
 });

@@ -203,6 +203,14 @@ export function memoryBytes(): WLImageBytes {
   };
 }
 
+/**
+ * The picture's bytes could not be read (no answer, or a server that sends no CORS headers), so the cache
+ * cannot hold it; a plain <img> of the address may still show it.
+ */
+export class WLImageUnreadableError extends Error {
+  override readonly name = 'WLImageUnreadableError';
+}
+
 /** A loaded picture: an address the <img> can show, and its release. */
 export interface WLCachedImage {
   src: string;
@@ -274,7 +282,13 @@ export class WLImageDiskCache {
     const running = this.inFlight.get(url);
     if (running) return running;
     const job = (async () => {
-      const res = await this.fetcher(url);
+      let res: Response;
+      try {
+        res = await this.fetcher(url);
+      } catch {
+        throw new WLImageUnreadableError('图片无法读取');
+      }
+      if (res.type === 'opaque') throw new WLImageUnreadableError('图片无法读取');
       if (!res.ok) throw new Error(`图片加载失败: ${res.status}`);
       const blob = await res.blob();
       const type = blob.type || res.headers.get('Content-Type') || '';

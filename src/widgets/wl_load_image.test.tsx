@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WLConfig } from '../config/wl_config';
 import { memoryBytes, memoryIndex, WLImageCache, WLImageDiskCache } from '../util/wl_image_cache';
@@ -48,5 +48,20 @@ describe('WLLoadImage resolves its image text', () => {
     expect(screen.getByTestId('wl-load-image').querySelector('img')?.getAttribute('src')).toContain(
       'common_hospital_placeholder.png',
     );
+  });
+
+  it('a picture the cache cannot read (no CORS) shows through a plain image, and the placeholder if that fails too', async () => {
+    const fetcher = vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    WLImageCache.setForTest(new WLImageDiskCache(memoryIndex(), memoryBytes(), { fetcher }));
+    render(<WLLoadImage image="https://other/p.png" local width={40} height={40} />);
+    const box = screen.getByTestId('wl-load-image');
+    await waitFor(() => expect(box.querySelector('[data-image-state="plain"]')).not.toBeNull());
+    const plain = box.querySelector('img') as HTMLImageElement;
+    expect(plain.getAttribute('src')).toBe('https://other/p.png');
+    fireEvent.error(plain);
+    expect(box.querySelector('[data-image-state="failed"]')).not.toBeNull();
+    expect(box.querySelector('img')?.getAttribute('src')).toContain('common_hospital_placeholder.png');
   });
 });

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { ImageHelper } from '../config/resource_mananger';
 import { WLConfig } from '../config/wl_config';
-import { WLImageCache } from '../util/wl_image_cache';
+import { WLImageCache, WLImageUnreadableError } from '../util/wl_image_cache';
 
 export type WLImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -127,11 +127,12 @@ function NetworkImage({
   placeholder: string;
   format: string;
 }) {
-  const [state, setState] = useState<{ url: string; src: string | null; failed: boolean }>({
-    url,
-    src: null,
-    failed: false,
-  });
+  // 'plain': the cache could not read the bytes (e.g. no CORS), so the address itself is shown.
+  const [state, setState] = useState<{
+    url: string;
+    src: string | null;
+    phase: 'loading' | 'loaded' | 'plain' | 'failed';
+  }>({ url, src: null, phase: 'loading' });
   useEffect(() => {
     let live = true;
     let release: (() => void) | undefined;
@@ -139,10 +140,13 @@ function NetworkImage({
       (r) => {
         if (!live) return r.release();
         release = r.release;
-        setState({ url, src: r.src, failed: false });
+        setState({ url, src: r.src, phase: 'loaded' });
       },
-      () => {
-        if (live) setState({ url, src: null, failed: true });
+      (e) => {
+        if (!live) return;
+        setState(
+          e instanceof WLImageUnreadableError ? { url, src: url, phase: 'plain' } : { url, src: null, phase: 'failed' },
+        );
       },
     );
     return () => {
@@ -150,31 +154,32 @@ function NetworkImage({
       release?.();
     };
   }, [url]);
-  const ready = state.url === url && state.src !== null;
-  if (!ready) {
+  const current = state.url === url ? state : { url, src: null, phase: 'loading' as const };
+  if (current.src === null) {
     return (
-      <span data-image-state={state.url === url && state.failed ? 'failed' : 'loading'} style={{ display: 'contents' }}>
+      <span data-image-state={current.phase} style={{ display: 'contents' }}>
         <LoadAssetImage image={placeholder} width={width} height={height} fit={fit} format={format} />
       </span>
     );
   }
   return (
     <img
-      src={state.src ?? undefined}
+      src={current.src}
       alt=""
       draggable={false}
       data-image-url={url}
-      data-image-state="loaded"
+      data-image-state={current.phase}
       style={boxStyle(width, height, fit)}
-      onError={() => setState({ url, src: null, failed: true })}
+      onError={() => setState({ url, src: null, phase: 'failed' })}
     />
   );
 }
 
 /**
  * A picture by object-storage key, full address or asset name. Network
- * pictures go through the image disk cache; while they load and when they
- * fail, the placeholder asset shows instead.
+ * pictures go through the image disk cache (one it cannot read, such as a
+ * picture served without CORS headers, shows through a plain image); while
+ * they load and when they fail, the placeholder asset shows instead.
  */
 export function WLLoadImage({
   image,

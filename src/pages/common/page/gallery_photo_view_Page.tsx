@@ -21,6 +21,11 @@ export function galleryTag(prefix: string | null | undefined, index: number): st
   return prefix ? `${prefix}${index}` : `tag${index}`;
 }
 
+/** An address that names no picture: it shows the placeholder, never a broken image. */
+function isBlankAddress(url: string | null | undefined): boolean {
+  return url === null || url === undefined || url.trim() === '' || url === 'null';
+}
+
 /** A local file path as the web view can show it (blob: and data: addresses pass unchanged). */
 function fileSrc(path: string): string {
   return /^(blob:|data:|https?:)/.test(path) ? path : Capacitor.convertFileSrc(path);
@@ -55,7 +60,9 @@ export function WLGalleryExampleItemThumbnail({
       onClick={open}
       style={{ all: 'unset', display: 'block', width: '100%', height: '100%', cursor: 'pointer' }}
     >
-      {isFile ? (
+      {isBlankAddress(url) ? (
+        <WLLoadImage image={null} fit="cover" width="100%" height="100%" style={{ width: '100%', height: '100%' }} />
+      ) : isFile ? (
         <img src={fileSrc(url)} alt="" style={fill} />
       ) : (
         <WLLoadImage
@@ -135,7 +142,7 @@ export function WLGalleryPhotoViewPage({
             <ZoomablePhoto
               key={item.id}
               tag={item.id}
-              src={isFile ? fileSrc(item.resource) : item.resource}
+              src={isBlankAddress(item.resource) ? '' : isFile ? fileSrc(item.resource) : item.resource}
               onTap={close}
             />
           ))}

@@ -1,4 +1,5 @@
 import { type TouchEvent, useEffect, useRef, useState } from 'react';
+import { LoadAssetImage } from '../../../widgets/wl_load_image';
 
 const DOUBLE_TAP_MS = 280;
 
@@ -99,7 +100,9 @@ export function ZoomablePhoto({ src, tag, onTap }: { src: string; tag: string; o
         touchAction: zoomed ? 'none' : 'pan-x',
       }}
     >
-      {failed ? (
+      {src === '' ? (
+        <LoadAssetImage image="common_hospital_placeholder" width="100%" height="100%" fit="contain" />
+      ) : failed ? (
         <div style={{ color: '#9e9e9e', fontSize: 14 }}>图片加载失败</div>
       ) : (
         <img
