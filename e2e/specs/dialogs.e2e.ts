@@ -64,6 +64,9 @@ describe('dialogs and sheets', () => {
     await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
 
     await page.getByTestId('ui-alert').click();
+    // the caller's alignment: the account page's texts are left-aligned
+    const content = page.locator('ion-modal .wl-pop-card__content');
+    expect(await content.evaluate((el) => getComputedStyle(el).textAlign)).toBe('left');
     await page.locator('ion-modal .wl-pop-card__button', { hasText: '确定' }).click();
     await expect.poll(() => log(page)).toEqual(['菜单:0', '对话框:1']);
 

@@ -75,6 +75,16 @@ describe('form components', () => {
   });
 });
 
+/** How the first row's text is aligned inside the option's own button. */
+const rowAlign = (page: Page) =>
+  picker(page)
+    .locator('ion-picker-column-option')
+    .first()
+    .evaluate((el) => {
+      const button = el.shadowRoot?.querySelector('.picker-column-option-button');
+      return button ? getComputedStyle(button).textAlign : null;
+    });
+
 describe('wheel pickers', () => {
   const e2e = useE2E();
 
@@ -89,6 +99,7 @@ describe('wheel pickers', () => {
 
     await page.getByText('职称').click();
     await picker(page).waitFor();
+    expect(await rowAlign(page)).toBe('left');
     await picker(page).locator('ion-picker-column-option', { hasText: '主管护师' }).click();
     await page.waitForTimeout(400);
     await picker(page).getByRole('button', { name: '确定' }).click();
@@ -108,6 +119,7 @@ describe('wheel pickers', () => {
 
     await page.getByText('出诊日期').click();
     await picker(page).waitFor();
+    expect(await rowAlign(page)).toBe('start');
     const year = new Date().getFullYear();
     // no earlier year is offered
     expect(

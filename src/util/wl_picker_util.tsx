@@ -1,6 +1,7 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import { WLOverlay } from './wl_overlay';
+import './wl_picker_util.css';
 
 // The two wheel pickers, shown from the bottom: year-month-day and a
 // one-column list. Confirming closes the picker and then calls `onConfirm`

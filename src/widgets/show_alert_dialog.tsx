@@ -8,6 +8,8 @@ export interface ShowAlertDialogProps {
   onTap?: (index: number) => void;
   /** Button texts, left to right. */
   buttons: string[];
+  /** How the content text is aligned; centred unless the caller asks otherwise. */
+  textAlign?: CSSProperties['textAlign'];
 }
 
 const line = 'var(--wl-pop-line)';
@@ -18,7 +20,7 @@ const isDark = () => typeof document !== 'undefined' && document.documentElement
  * The centred two-part dialog of the personal centre: title, content and a row of buttons. A tap outside the
  * card closes it without a callback. Shown with FunctionUtil.popDialog.
  */
-export function ShowAlertDialog({ title = '', content = '', onTap, buttons }: ShowAlertDialogProps) {
+export function ShowAlertDialog({ title = '', content = '', onTap, buttons, textAlign }: ShowAlertDialogProps) {
   const closeThen = useWLOverlayClose();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the card closes the dialog; the buttons take the keys
@@ -29,7 +31,9 @@ export function ShowAlertDialog({ title = '', content = '', onTap, buttons }: Sh
         <div style={{ height: 20 }} />
         {title !== '' ? <div className="wl-pop-card__title">{title}</div> : null}
         <div style={{ height: 10 }} />
-        <div className="wl-pop-card__content">{content}</div>
+        <div className="wl-pop-card__content" style={textAlign ? { textAlign } : undefined}>
+          {content}
+        </div>
         <div style={{ height: 20 }} />
         <div style={{ height: 1, background: line }} />
         <div className="wl-pop-card__buttons">

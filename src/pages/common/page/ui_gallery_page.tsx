@@ -170,6 +170,7 @@ export function WLUiGalleryPage() {
                 <ShowAlertDialog
                   title="温馨提示"
                   content="确定要退出登录吗？"
+                  textAlign="left"
                   buttons={['取消', '确定']}
                   onTap={(i) => add(`对话框:${i}`)}
                 />,
