@@ -139,8 +139,7 @@ describe('the hardware back key on the home page', () => {
     await callSeam(page, 'backButton', 'press');
     await expect.poll(toastCount).toBe(toasts);
     expect(await callSeam(page, 'backButton', 'exitCount')).toBe(exits);
-    // dismissed: fading out (the clock is paused), no longer announced
-    if (exits) expect(await page.locator('.wl-toast:not(.wl-toast--leaving)').count()).toBe(0);
+    if (exits) expect(await page.locator('.wl-toast').count()).toBe(0);
   });
 
   it('pops a page above the home page instead of guarding', async () => {

@@ -9,9 +9,7 @@ describe('WLToast', () => {
   });
   afterEach(() => {
     cleanup();
-    // the fade's timer runs on this test's fake clock
     WLToast.cancelToast();
-    vi.advanceTimersByTime(kToastFadeMs);
     vi.useRealTimers();
   });
 

@@ -62,9 +62,11 @@ export const WLToast = {
     dismissAll();
     present(String(message));
   },
-  /** Dismisses every toast shown. */
+  /** Dismisses every toast shown, at once (no fade: the app may be closing). */
   cancelToast(): void {
-    dismissAll();
+    for (const t of timers.values()) clearTimeout(t);
+    timers.clear();
+    if (shown.length > 0) setShown([]);
   },
   /** The newest message on screen now (for tests and the host). */
   get current(): string | null {
