@@ -5,7 +5,7 @@ import {
   REQUEST_FAILURE_MESSAGE,
   statusFailureMessage,
   WLTransportErrorType,
-} from './wl_http_error';
+} from './wl_transport_failure';
 
 /** One transport failure as the client reports it, reduced to what the message table needs. */
 export interface WLTransportFailure {
