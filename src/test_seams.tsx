@@ -8,6 +8,7 @@ import { faceSeam, type WLFaceAnswer } from './platform/wl_face';
 import { filesSeam } from './platform/wl_file_store';
 import { launcherSeam } from './platform/wl_launcher';
 import { mapSeam } from './platform/wl_map';
+import { networkSeam, type WLNetworkType } from './platform/wl_network';
 import { permissionsSeam, type WLPermission, type WLPermissionStatus } from './platform/wl_permissions';
 import { platformSeam, type WLPlatformName } from './platform/wl_platform';
 import { pushSeam } from './platform/wl_push';
@@ -35,6 +36,7 @@ export interface WLTestPreset {
   recorder?: { failNext?: 'start' | 'stop' };
   face?: { answer?: WLFaceAnswer };
   launcher?: { record?: boolean; canOpen?: boolean };
+  network?: WLNetworkType;
 }
 
 declare global {
@@ -77,6 +79,7 @@ function applyPresets(preset: WLTestPreset): void {
   if (preset.recorder?.failNext) recorderSeam.failNext(preset.recorder.failNext);
   if (preset.face?.answer) faceSeam.answer(preset.face.answer);
   if (preset.launcher) launcherSeam.record(preset.launcher.record ?? false, preset.launcher.canOpen ?? true);
+  if (preset.network) networkSeam.set(preset.network);
 }
 
 /** Applies the presets and puts every layer's controls on `window.__wl`. */
@@ -94,6 +97,7 @@ export function registerTestSeams(): void {
     face: faceSeam,
     launcher: launcherSeam,
     scanner: scannerSeam,
+    network: networkSeam,
     router: { pushNamed: (name: string) => WLRouter.pushNamed(name) },
     orders: { openAllOrders: () => WLNavigator.push(<WLAllOrderListPage />) },
     ui: {

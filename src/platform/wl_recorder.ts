@@ -2,7 +2,8 @@ import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor
 import { WLFileStore } from './wl_file_store';
 
 // The visit recorder. On the phone a native recorder plugin ("WLAudioRecorder")
-// writes AAC in ADTS frames straight into the file. In the browser the
+// writes AAC in ADTS frames straight into the file, after what the file
+// already holds. In the browser the
 // microphone is captured and encoded to the same AAC/ADTS stream (8000 Hz,
 // 8000 bit/s, mono) with Mediabunny and its AAC encoder, and the frames are
 // appended to the file in the app's web storage as they come.
@@ -27,6 +28,7 @@ export interface WLRecorderBackend {
   /** Transient audio focus, a play-and-record session, default mode, output to the speaker. */
   openSession(): Promise<void>;
   setSubscriptionDuration(ms: number): Promise<void>;
+  /** Records into the file, appending to what it already holds. */
   start(options: WLRecordOptions): Promise<void>;
   /** Resolves once recording has stopped and the file is complete. */
   stop(): Promise<void>;
@@ -207,7 +209,8 @@ function webBackend(): WLRecorderBackend {
       });
       output.addAudioTrack(source);
       try {
-        await WLFileStore.write(options.path, new Uint8Array(0));
+        // A file already there is recorded on at its end: ADTS frames simply join.
+        if (!(await WLFileStore.exists(options.path))) await WLFileStore.write(options.path, new Uint8Array(0));
         await output.start();
       } catch (e) {
         for (const t of stream.getTracks()) t.stop();

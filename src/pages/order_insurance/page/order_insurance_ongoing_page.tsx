@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_state';
 import { WLViewStateError, WLViewStateErrorType } from '../../../provider/view_state_model';
 import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
@@ -10,36 +10,33 @@ import { WLCommonBottomDoubleWidget } from '../../common/widgets/common_bottom_d
 import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
 import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
-import { WLOrderInsuranceOngoingEvent, WLOrderOperationType } from '../others/order_insurance_ongoing_event';
-import { isValidArrangeDate } from '../others/order_insurance_visit';
+import { kOngoingTabTitles, ongoingActions, WLOngoingTab } from '../others/order_insurance_ongoing';
+import {
+  WLCleanLastPhoto,
+  WLOrderInsuranceOngoingEvent,
+  type WLOrderOperationType,
+} from '../others/order_insurance_ongoing_event';
+import { startVisitRecording } from '../others/order_insurance_recording';
 import { WLOrderInsuranceService } from '../service/order_insurance_service';
 import { WLOrderInsuranceMaterialDetailWidget } from '../view/order_insurance_material_detail_widget';
-import { WLOrderInsurancePlainSummary } from '../view/order_insurance_plain_summary';
+import {
+  WLOrderInsuranceOngoingTabBarView,
+  WLOrderInsuranceOngoingTabBarWidget,
+} from '../view/order_insurance_ongoing_tab_bar_widget';
 import { WLOrderInsuranceProgressStep, WLOrderInsuranceProgressWidget } from '../view/order_insurance_progress_widget';
-import { WLOrderInsuranceUploadAddressTimeFeedbackWidget } from '../view/order_insurance_upload_address_time_feedback_widget';
-
-type Action = [text: string, operation: WLOrderOperationType];
-
-/** The on-site tab's buttons: "保存", and on the right the next step once an address and a real date are stored. */
-export function onSiteActions(detail: WLOrderInsuranceDetails): Action[] {
-  const save: Action = ['保存', WLOrderOperationType.offline_save];
-  if (!detail.arrangeAddress || !isValidArrangeDate(detail.arrangeTime)) return [save];
-  switch (detail.serverStatus) {
-    case 3:
-      return [save, ['结束录音并保存', WLOrderOperationType.offline_end_recording]];
-    case 4:
-      return [save, ['上传录音', WLOrderOperationType.offline_upload_recording]];
-    case 5:
-      return [save, ['填写快递单号', WLOrderOperationType.offline_express]];
-    default:
-      return [save, ['到达服务点', WLOrderOperationType.offline_arrive]];
-  }
-}
+import '../view/order_insurance_photo.css';
 
 const fire = (operation: WLOrderOperationType) => WLEventBus().fire(new WLOrderInsuranceOngoingEvent(operation));
 
-function WLOrderInsuranceMainBottomWidget({ detail }: { detail: WLOrderInsuranceDetails }) {
-  const [left, right] = onSiteActions(detail);
+/** The action bar: the buttons of the tab shown for the detail as last loaded; each only fires its event. */
+export function WLOrderInsuranceMainBottomWidget({
+  index,
+  orderInsuranceDetails,
+}: {
+  index: WLOngoingTab;
+  orderInsuranceDetails: WLOrderInsuranceDetails;
+}) {
+  const [left, right] = ongoingActions(index, orderInsuranceDetails);
   if (!right) return <WLCommonBottomSingleWidget text={left[0]} onPressed={() => fire(left[1])} />;
   return (
     <WLCommonBottomDoubleWidget
@@ -51,25 +48,32 @@ function WLOrderInsuranceMainBottomWidget({ detail }: { detail: WLOrderInsurance
   );
 }
 
-/** An order under way (status 1 to 5): its detail, with the visit form while the visit is being arranged. */
+/** An order under way (status 1 to 5): its detail in two kept-alive tabs, with the action bar of the tab shown. */
 export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel: WLOrderListModel }) {
   const base = useWLBasePageState();
   const [layout, setLayout] = useState(WLStateType.loading);
   const [detail, setDetail] = useState<WLOrderInsuranceDetails | null>(null);
+  const [index, setIndex] = useState(WLOngoingTab.offline);
   const alive = useRef(true);
 
   const _loadData = useCallback(
     async ({ isUpdate = false }: { isUpdate?: boolean } = {}) => {
       if (isUpdate) base.showProgress();
+      let loaded: WLOrderInsuranceDetails;
       try {
-        const loaded = await WLOrderInsuranceService.getGrabDetail(orderListModel.orderGrabId);
-        if (!alive.current) return;
-        setDetail(loaded);
-        setLayout(WLStateType.complete);
+        loaded = await WLOrderInsuranceService.getGrabDetail(orderListModel.orderGrabId);
       } catch {
         if (alive.current) setLayout(WLStateType.error);
+        base.hideProgress();
+        return;
       }
       base.hideProgress();
+      // Closed meanwhile: nothing shown, fired or recorded.
+      if (!alive.current) return;
+      setDetail(loaded);
+      setLayout(WLStateType.complete);
+      WLEventBus().fire(new WLCleanLastPhoto());
+      await startVisitRecording(loaded, () => alive.current);
     },
     [base, orderListModel],
   );
@@ -82,7 +86,8 @@ export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel
     };
   }, [_loadData]);
 
-  const arranging = detail !== null && (detail.serverStatus === 1 || detail.serverStatus === 2);
+  const onRefresh = useCallback(() => void _loadData({ isUpdate: true }), [_loadData]);
+
   let body = <WLStateLayout type={WLStateType.loading} />;
   if (layout === WLStateType.error) {
     body = (
@@ -93,20 +98,19 @@ export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel
     );
   } else if (layout === WLStateType.complete && detail) {
     body = (
-      <>
+      <div className="wl-ongoing">
         <div className="wl-order-card">
-          {arranging ? (
-            <WLOrderInsuranceUploadAddressTimeFeedbackWidget
-              orderInsuranceDetails={detail}
-              orderListModel={orderListModel}
-              onRefresh={() => void _loadData({ isUpdate: true })}
-            />
-          ) : (
-            <WLOrderInsurancePlainSummary order={orderListModel} />
-          )}
+          <WLOrderInsuranceOngoingTabBarWidget titles={kOngoingTabTitles} index={index} onChange={setIndex} />
+          <WLOrderInsuranceOngoingTabBarView
+            titles={kOngoingTabTitles}
+            index={index}
+            orderInsuranceDetails={detail}
+            orderListModel={orderListModel}
+            onRefresh={onRefresh}
+          />
         </div>
         <WLOrderInsuranceMaterialDetailWidget />
-      </>
+      </div>
     );
   }
 
@@ -114,12 +118,19 @@ export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel
     <WLScaffold
       appBar={<WLAppBar titleWidget={<WLOrderInsuranceProgressWidget step={WLOrderInsuranceProgressStep.onGoing} />} />}
       bottom={
-        layout === WLStateType.complete && arranging && detail ? (
-          <WLOrderInsuranceMainBottomWidget detail={detail} />
+        layout === WLStateType.complete && detail ? (
+          <WLOrderInsuranceMainBottomWidget index={index} orderInsuranceDetails={detail} />
         ) : null
       }
     >
-      <div data-page="WLOrderInsuranceOngoingPage" data-tab="上门取件">
+      <div
+        data-page="WLOrderInsuranceOngoingPage"
+        data-tab={kOngoingTabTitles[index]}
+        style={{ minHeight: '100%' }}
+        onPointerDown={(e) => {
+          if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
+        }}
+      >
         {body}
       </div>
     </WLScaffold>

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import type { WLOrderListModel } from '../../order/model/order_model';
+import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
+import { showsVisitForm, WLOngoingTab } from '../others/order_insurance_ongoing';
+import { WLOrderInsuranceOfflineUploadPhotoFeedbackWidget } from './order_insurance_offline_upload_photo_feedback_widget';
+import { WLOrderInsuranceOnlineUploadPhotoFeedbackWidget } from './order_insurance_online_upload_photo_feedback_widget';
+import { WLOrderInsuranceUploadAddressTimeFeedbackWidget } from './order_insurance_upload_address_time_feedback_widget';
+import './order_insurance_photo.css';
+
+/** The two titles; the selected one highlighted and underlined as wide as its label. */
+export function WLOrderInsuranceOngoingTabBarWidget({
+  titles,
+  index,
+  onChange,
+}: {
+  titles: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+}) {
+  return (
+    <div className="wl-ongoing-tabs" role="tablist">
+      {titles.map((title, i) => (
+        <button
+          type="button"
+          role="tab"
+          key={title}
+          aria-selected={i === index}
+          className="wl-ongoing-tab"
+          onClick={() => {
+            if (i !== index) onChange(i);
+          }}
+        >
+          <span className="wl-ongoing-tab__label">{title}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface WLOrderInsuranceOngoingTabBarViewProps {
+  titles: readonly string[];
+  index: number;
+  orderInsuranceDetails: WLOrderInsuranceDetails;
+  orderListModel: WLOrderListModel;
+  onRefresh: () => void;
+}
+
+/** One body per tab; a body is built when its tab is first shown and then kept alive, hidden, while the other shows. */
+export function WLOrderInsuranceOngoingTabBarView({
+  titles,
+  index,
+  orderInsuranceDetails,
+  orderListModel,
+  onRefresh,
+}: WLOrderInsuranceOngoingTabBarViewProps) {
+  const [built, setBuilt] = useState<boolean[]>(() => titles.map((_, i) => i === index));
+  if (!built[index]) setBuilt(built.map((b, i) => b || i === index));
+  const inputs = { orderInsuranceDetails, orderListModel, onRefresh, serverStatus: orderInsuranceDetails.serverStatus };
+  const body = (tab: WLOngoingTab) => {
+    if (tab === WLOngoingTab.online) return <WLOrderInsuranceOnlineUploadPhotoFeedbackWidget {...inputs} />;
+    if (showsVisitForm(orderInsuranceDetails)) {
+      return (
+        <WLOrderInsuranceUploadAddressTimeFeedbackWidget
+          orderInsuranceDetails={orderInsuranceDetails}
+          orderListModel={orderListModel}
+          onRefresh={onRefresh}
+        />
+      );
+    }
+    return <WLOrderInsuranceOfflineUploadPhotoFeedbackWidget {...inputs} />;
+  };
+  return (
+    <>
+      {titles.map((title, i) => (
+        <div key={title} className="wl-ongoing-pane" role="tabpanel" data-tab={title} hidden={i !== index}>
+          {built[i] || i === index ? body(i as WLOngoingTab) : null}
+        </div>
+      ))}
+    </>
+  );
+}
