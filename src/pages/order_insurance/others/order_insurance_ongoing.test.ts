@@ -78,10 +78,11 @@ describe('what a photo tab saves', () => {
     feedback: null,
     ...v,
   });
-  const sent = (...args: Parameters<typeof photoTabSaveParams>) => {
+  const sent = (...args: Parameters<typeof photoTabSaveParams>): [string, unknown][] | { refusal: string } => {
     const outcome = photoTabSaveParams(...args);
     return 'params' in outcome ? Object.entries(outcome.params) : outcome;
   };
+  const fields = (...args: Parameters<typeof photoTabSaveParams>) => sent(...args) as [string, unknown][];
 
   it('appends the new photos as one more batch, the earlier batches unchanged, then the feedback and status', () => {
     const history = '[[{"url":"a","tag":"发票"}],[{"url":"b","tag":"x","extra":1}]]';
@@ -149,7 +150,7 @@ describe('what a photo tab saves', () => {
   });
 
   it('on-site, a recording URL goes last; an empty one is left out', () => {
-    expect(sent('offline', values({}), 5, 'https://oss/a.aac').at(-1)).toEqual(['recording', 'https://oss/a.aac']);
+    expect(fields('offline', values({}), 5, 'https://oss/a.aac').at(-1)).toEqual(['recording', 'https://oss/a.aac']);
     expect(sent('offline', values({}), 5, '')).toEqual([
       ['feedback_offline', '[]'],
       ['server_status', 5],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WLFileStore } from '../../../platform/wl_file_store';
 import { browserNetworkType, pluginNetworkType, WLNetwork, type WLNetworkType } from '../../../platform/wl_network';
-import { WLOssUpLoad } from '../../../util/wl_alioss_util';
+import { WLOssUpLoad, WLOssUploadError } from '../../../util/wl_alioss_util';
 import { type WLCupertinoDialogOptions, WLDialogUtil } from '../../../util/wl_dialog_util';
 import { WLRecorderUtil } from '../../../util/wl_sound_recorder_util';
 import { WLSoundUtil } from '../../../util/wl_sound_util';
@@ -53,7 +53,7 @@ describe('the recording road', () => {
   let answer: 'confirm' | 'cancel' | 'close';
   let network: WLNetworkType;
   let files: Map<string, number>;
-  let uploadUrl: string | null | Error;
+  let uploadUrl: string | Error;
   const events: string[] = [];
 
   beforeEach(() => {
@@ -162,11 +162,11 @@ describe('the recording road', () => {
     expect(await run()).toEqual([]);
   });
 
-  it.each<[string, string | null | Error]>([
-    ['a failed upload', new Error('Request failed with status code 500')],
-    ['a reply without a URL', null],
-  ])('%s: "上传失败, 请稍后重试", nothing saved, the file kept', async (_name, result) => {
-    uploadUrl = result;
+  it.each<[string, Error]>([
+    ['a failed upload', new WLOssUploadError('Request failed with status code 500', 500)],
+    ['a 2xx reply other than 200', new WLOssUploadError('上传未完成: 存储应答 204', 204)],
+  ])('%s: "上传失败, 请稍后重试", nothing saved, the file kept', async (_name, failure) => {
+    uploadUrl = failure;
     const h = host();
     const seen = await run(h);
     expect(seen.filter((e) => e.startsWith('toast'))).toEqual([`toast ${kUploadFailed}`]);
