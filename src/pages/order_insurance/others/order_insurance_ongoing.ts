@@ -1,9 +1,9 @@
-import { WLJsonText } from '../../../util/wl_json_text';
 import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
 import type { WLOrderInsuranceOnlinePhotoModel } from '../model/order_insurance_online_photo_model';
 import type { WLGrabEditParams } from '../service/order_insurance_service';
 import { WLOrderOperationType } from './order_insurance_ongoing_event';
 import { isValidArrangeDate, kStatusArranging } from './order_insurance_visit';
+import { WLJsonText } from './wl_json_text';
 
 // The rules of the ongoing page and its two photo tabs, kept beside the views
 // as pure functions: the action bar, the status of an online save, what a

@@ -4,6 +4,7 @@ import { WLViewStateError, WLViewStateErrorType } from '../../../provider/view_s
 import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
+import { useKeptAlivePanes } from '../../../widgets/wl_kept_alive_panes';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLStateLayout, WLStateType } from '../../../widgets/wl_state_layout';
 import { WLCommonBottomDoubleWidget } from '../../common/widgets/common_bottom_double_widget';
@@ -53,7 +54,8 @@ export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel
   const base = useWLBasePageState();
   const [layout, setLayout] = useState(WLStateType.loading);
   const [detail, setDetail] = useState<WLOrderInsuranceDetails | null>(null);
-  const [index, setIndex] = useState(WLOngoingTab.offline);
+  // Both tab bodies stay alive; the action bar follows the tab shown.
+  const { index, built, select } = useKeptAlivePanes(kOngoingTabTitles.length, WLOngoingTab.offline);
   const alive = useRef(true);
 
   const _loadData = useCallback(
@@ -100,10 +102,11 @@ export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel
     body = (
       <div className="wl-ongoing">
         <div className="wl-order-card">
-          <WLOrderInsuranceOngoingTabBarWidget titles={kOngoingTabTitles} index={index} onChange={setIndex} />
+          <WLOrderInsuranceOngoingTabBarWidget titles={kOngoingTabTitles} index={index} onChange={select} />
           <WLOrderInsuranceOngoingTabBarView
             titles={kOngoingTabTitles}
             index={index}
+            built={built}
             orderInsuranceDetails={detail}
             orderListModel={orderListModel}
             onRefresh={onRefresh}

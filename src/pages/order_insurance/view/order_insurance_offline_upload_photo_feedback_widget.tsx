@@ -5,7 +5,6 @@ import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_st
 import { WLEventBus } from '../../../singleton/wl_event_bus';
 import type { WLUploadSource } from '../../../util/wl_alioss_util';
 import { WLDialogUtil } from '../../../util/wl_dialog_util';
-import { WLJsonText } from '../../../util/wl_json_text';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLToast } from '../../../util/wl_toast';
 import type { WLOrderListModel } from '../../order/model/order_model';
@@ -20,6 +19,7 @@ import {
 import { WLRecordingRoad } from '../others/order_insurance_recording';
 import { kStatusArranging } from '../others/order_insurance_visit';
 import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
+import { WLJsonText } from '../others/wl_json_text';
 import { WLOrderInsuranceDeliveryPage } from '../page/order_insurance_delivery_page';
 import { WLOrderInsuranceHistoryPhotoGridViewWidget } from '../page/order_insurance_finish_review_page';
 import {

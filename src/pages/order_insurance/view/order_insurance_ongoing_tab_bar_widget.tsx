@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { WLOrderListModel } from '../../order/model/order_model';
 import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
 import { showsVisitForm, WLOngoingTab } from '../others/order_insurance_ongoing';
@@ -40,21 +39,22 @@ export function WLOrderInsuranceOngoingTabBarWidget({
 export interface WLOrderInsuranceOngoingTabBarViewProps {
   titles: readonly string[];
   index: number;
+  /** Per tab: its body has been built (kept-alive panes). */
+  built: readonly boolean[];
   orderInsuranceDetails: WLOrderInsuranceDetails;
   orderListModel: WLOrderListModel;
   onRefresh: () => void;
 }
 
-/** One body per tab; a body is built when its tab is first shown and then kept alive, hidden, while the other shows. */
+/** One body per tab; a built body stays alive, hidden, while the other tab shows. */
 export function WLOrderInsuranceOngoingTabBarView({
   titles,
   index,
+  built,
   orderInsuranceDetails,
   orderListModel,
   onRefresh,
 }: WLOrderInsuranceOngoingTabBarViewProps) {
-  const [built, setBuilt] = useState<boolean[]>(() => titles.map((_, i) => i === index));
-  if (!built[index]) setBuilt(built.map((b, i) => b || i === index));
   const inputs = { orderInsuranceDetails, orderListModel, onRefresh, serverStatus: orderInsuranceDetails.serverStatus };
   const body = (tab: WLOngoingTab) => {
     if (tab === WLOngoingTab.online) return <WLOrderInsuranceOnlineUploadPhotoFeedbackWidget {...inputs} />;
