@@ -41,7 +41,8 @@ async function fileOf(page: Page, orderNo: string) {
 
 const fieldsOf = (e2e: E2EEnv, path: string) =>
   e2e.requests(path).map((r) => r.fields.filter(([k]) => !['sign', 'channel', 'version'].includes(k)));
-const toast = (page: Page, text: string) => page.locator('.wl-toast', { hasText: text }).waitFor();
+const toast = (page: Page, text: string) =>
+  page.locator('.wl-toast[role="status"]', { hasText: text }).first().waitFor();
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 /** The buttons of the action bar (the ongoing page in front is the only page with a bottom bar). */
 const barTexts = (page: Page) => page.locator('[data-testid^="wl-bottom"] button').allTextContents();
