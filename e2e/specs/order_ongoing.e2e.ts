@@ -154,6 +154,26 @@ describe('the action bar and the tabs', () => {
     expect(await isRecording(page)).toBe(true);
     expect(await file.size()).toBeGreaterThanOrEqual(before);
   });
+
+  it('a load that lands after the page has closed starts no recording; a double tap on "保存" saves once', async () => {
+    const page = await openWith(e2e, [row(1, { status: 3, ...arranged }), row(2, { status: 5, ...arranged })]);
+    e2e.fault({ path: '/Grab/GrabDetail', kind: 'delay', delayMs: 1500, times: 1 });
+    await page.locator('[data-order-list="orders-2"] [data-order-id="1"]').click();
+    await onPage(page, 'WLOrderInsuranceOngoingPage').waitFor();
+    await pressBack(page);
+    await onPage(page, 'WLOrderPage').waitFor();
+    await expect.poll(() => e2e.requests('/Grab/GrabDetail').length).toBe(1);
+    await page.waitForTimeout(2000);
+    expect(await page.getByTestId('wl-voice-badge').count()).toBe(0);
+    expect(await isRecording(page)).toBe(false);
+
+    await openOrder(page, 2);
+    await page.getByTestId('wl-offline-tab').waitFor();
+    await bottom(page, '保存').dblclick();
+    await toast(page, '保存成功');
+    await page.waitForTimeout(300);
+    expect(e2e.requests('/Grab/GrabEdit')).toHaveLength(1);
+  });
 });
 
 async function addPhoto(page: Page, tag: string, name = 'invoice.png') {
