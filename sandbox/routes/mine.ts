@@ -7,14 +7,18 @@ import { SANDBOX_SMS_CODE } from './userinfo';
 // income and withdrawal histories and the withdrawal request. Money is in fen
 // except the withdrawal's typed `amount`, which is yuan as text.
 
+type Rows = Record<string, Record<string, unknown>[]>;
+
+/** Each nurse's records, by token. */
 interface MineState {
-  addresses: Record<string, Record<string, unknown>[]>;
-  withdrawals: Record<string, Record<string, unknown>[]>;
+  addresses: Rows;
+  withdrawals: Rows;
+  income: Rows;
   nextId: number;
 }
 
 function mine(state: SandboxState): MineState {
-  if (!state.mine) state.mine = { addresses: {}, withdrawals: {}, nextId: 100 } satisfies MineState;
+  if (!state.mine) state.mine = { addresses: {}, withdrawals: {}, income: {}, nextId: 100 } satisfies MineState;
   return state.mine as MineState;
 }
 
@@ -34,6 +38,8 @@ const REGIONS: Record<string, { citycode: string; adcode: string; name: string; 
   '110000': [{ citycode: '010', adcode: '110100', name: '北京城区', center: '116.405285,39.904989', level: 'city' }],
   '110100': [{ citycode: '010', adcode: '110101', name: '东城区', center: '116.418757,39.917544', level: 'district' }],
 };
+
+const APPROVED = 'sandbox-token-approved';
 
 const INCOME = Array.from({ length: 25 }, (_, i) => ({
   img: '',
@@ -78,9 +84,14 @@ function addressFields(form: Record<string, string>) {
   };
 }
 
+/** The SMS code as the integer it is sent as ("02580" is 2580); never through a float. */
+function codeMatches(verify: string | undefined): boolean {
+  return /^\d+$/.test(verify ?? '') && BigInt(verify ?? '') === BigInt(SANDBOX_SMS_CODE);
+}
+
 function bankOperate(ctx: ApiContext) {
   const { record } = ctx.user!;
-  if (ctx.form.verify !== SANDBOX_SMS_CODE) throw new BusinessError(400, '验证码错误');
+  if (!codeMatches(ctx.form.verify)) throw new BusinessError(400, '验证码错误');
   if (ctx.form.type === '1') {
     if (!/^\d{12,19}$/.test(ctx.form.card_number ?? '')) throw new BusinessError(400, '银行卡号格式有误');
     Object.assign(record, {
@@ -122,6 +133,21 @@ function withdraw(ctx: ApiContext) {
 
 const mineModule: SandboxModule = {
   name: 'mine',
+  seed(state) {
+    const m = mine(state);
+    m.income[APPROVED] = INCOME.map((r) => ({ ...r }));
+    m.withdrawals[APPROVED] = [
+      { time1: 1709256605, status: 2, money: 20000 },
+      { time1: 1706665200, status: 2, money: 10000 },
+    ];
+  },
+  /** `{ income?: { <token>: rows }, withdrawals?: { <token>: rows } }`: each nurse's list replaced. */
+  applySeed(state, data) {
+    const m = mine(state);
+    const { income, withdrawals } = (data ?? {}) as { income?: Rows; withdrawals?: Rows };
+    Object.assign(m.income, income ?? {});
+    Object.assign(m.withdrawals, withdrawals ?? {});
+  },
   api: [
     {
       path: '/Userinfo/EditInfo',
@@ -181,7 +207,11 @@ const mineModule: SandboxModule = {
       },
     },
     { path: '/Bank/Operate', auth: true, handle: bankOperate },
-    { path: '/MemberIncome/List', auth: true, handle: (ctx) => page(ctx, INCOME) },
+    {
+      path: '/MemberIncome/List',
+      auth: true,
+      handle: (ctx) => page(ctx, mine(ctx.state).income[ctx.user!.token] ?? []),
+    },
     {
       path: '/GetMoney/List',
       auth: true,

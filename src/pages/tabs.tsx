@@ -3,6 +3,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { ImageHelper } from '../config/resource_mananger';
 import { useScreenUnits } from '../extension/num_extension';
 import { useKeptAlivePanes } from '../widgets/wl_kept_alive_panes';
+import { provideTabs } from './mine/others/mine_tabs_road';
 import { WLMinePage } from './mine/page/mine_page';
 import { WLOrderPage } from './order/page/order_list_page';
 import './tabs.css';
@@ -72,3 +73,5 @@ export function WLTabs({ index = 0 }: WLTabsProps) {
     </IonPage>
   );
 }
+
+provideTabs((index) => <WLTabs index={index} />);

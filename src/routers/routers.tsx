@@ -39,6 +39,9 @@ export const WLRouter = {
 
   /** Pushes the page of a route name. */
   pushNamed(name: string): Promise<void> {
-    return WLNavigator.push(WLRouter.pageFor(name));
+    return WLNavigator.pushNamed(name);
   },
 };
+
+// Pages push by name through the navigator, which cannot import this table from below.
+WLNavigator.setNamedRoutes(WLRouter.pageFor);

@@ -13,6 +13,8 @@ interface StackEntry {
 let nav: HTMLIonNavElement | null = null;
 const stack: StackEntry[] = [];
 const changeListeners = new Set<() => void>();
+/** The app's named routes, handed over by the route table when it loads (it sits above every page). */
+let namedRoute: ((name: string) => ReactElement) | null = null;
 
 /** A page's answer to a pop it is asked for: false keeps the page. */
 export type WLWillPop = () => boolean | Promise<boolean>;
@@ -93,6 +95,14 @@ export const WLNavigator = {
     // remove the page that was current
     stack.splice(stack.length - 2, 1);
     await nav.removeIndex(length - 1, 1);
+  },
+  /** Takes the app's named routes: the page each route name builds. */
+  setNamedRoutes(pageFor: (name: string) => ReactElement): void {
+    namedRoute = pageFor;
+  },
+  /** Pushes the page of a route name (the personal centre's tiles). */
+  async pushNamed(name: string): Promise<void> {
+    if (namedRoute) await WLNavigator.push(namedRoute(name));
   },
   /** Pushes the page and removes every page below it. */
   async pushAndRemoveUntil(page: ReactElement): Promise<void> {

@@ -159,6 +159,57 @@ const assets: Asset[] = [
       rr(62, 44, 6, 22, 1.5); ctx.fill(); rr(54, 52, 22, 6, 1.5); ctx.fill();
     `,
   },
+  {
+    name: 'mine_withdraw',
+    w: 33,
+    h: 33,
+    draw: `
+      // A wallet with a coin: the withdrawal history.
+      const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, accent2); g.addColorStop(1, accent);
+      ctx.fillStyle = g; rr(3, 8, 27, 20, 4); ctx.fill();
+      ctx.fillStyle = '#FFFFFF'; rr(19, 14, 11, 8, 3); ctx.fill();
+      ctx.fillStyle = accent; circle(23.5, 18, 2); ctx.fill();
+      ctx.fillStyle = accent2; rr(6, 4, 18, 6, 2); ctx.fill();
+    `,
+  },
+  {
+    name: 'mine_income',
+    w: 33,
+    h: 33,
+    draw: `
+      // A coin with the yuan sign: the income history.
+      const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, accent); g.addColorStop(1, accent2);
+      ctx.fillStyle = g; circle(16.5, 16.5, 13.5); ctx.fill();
+      ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = 2.2; ctx.lineCap = 'round';
+      ctx.beginPath(); ctx.moveTo(11.5, 9.5); ctx.lineTo(16.5, 16); ctx.lineTo(21.5, 9.5);
+      ctx.moveTo(16.5, 16); ctx.lineTo(16.5, 24); ctx.moveTo(12, 17.5); ctx.lineTo(21, 17.5); ctx.moveTo(12, 21); ctx.lineTo(21, 21); ctx.stroke();
+    `,
+  },
+  {
+    name: 'mine_authenticate',
+    w: 33,
+    h: 33,
+    draw: `
+      // A shield with a tick: the certification details.
+      const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, accent2); g.addColorStop(1, accent);
+      ctx.fillStyle = g;
+      ctx.beginPath(); ctx.moveTo(16.5, 3); ctx.lineTo(28, 7.5); ctx.lineTo(28, 16); ctx.quadraticCurveTo(27, 26, 16.5, 30);
+      ctx.quadraticCurveTo(6, 26, 5, 16); ctx.lineTo(5, 7.5); ctx.closePath(); ctx.fill();
+      ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = 2.6; ctx.lineCap = 'round'; ctx.lineJoin = 'round';
+      ctx.beginPath(); ctx.moveTo(11, 16.5); ctx.lineTo(15, 20.5); ctx.lineTo(22, 12.5); ctx.stroke();
+    `,
+  },
+  {
+    name: 'common_tipsImage',
+    w: 15,
+    h: 15,
+    draw: `
+      // A question mark in a ring: an explanation to tap.
+      ctx.strokeStyle = '#999999'; ctx.lineWidth = 1.2; circle(7.5, 7.5, 6.6); ctx.stroke();
+      ctx.fillStyle = '#999999'; ctx.font = 'bold 10px sans-serif'; ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
+      ctx.fillText('?', 7.5, 8);
+    `,
+  },
 ];
 
 const out = join(process.cwd(), 'public/assets/images');

@@ -59,7 +59,12 @@ describe('history rows (local time in Asia/Shanghai)', () => {
   });
 
   it('an income row shows its money unconverted with "+" and "元"', () => {
-    const row = WLMineIncomeModel.fromJson({ title: '理赔资料收集', name: '张伟', money: 1500, type_money_title: '服务费' });
+    const row = WLMineIncomeModel.fromJson({
+      title: '理赔资料收集',
+      name: '张伟',
+      money: 1500,
+      type_money_title: '服务费',
+    });
     expect(incomeRowTexts(row)).toEqual({
       title: '理赔资料收集',
       patient: '患者：张伟',

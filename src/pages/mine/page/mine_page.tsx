@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { WLConfig } from '../../../config/wl_config';
-import { setupScreenUnits } from '../../../extension/num_extension';
+import { useScreenUnits } from '../../../extension/num_extension';
 import { WLPlatform } from '../../../platform/wl_platform';
-import { WLRouter } from '../../../routers/routers';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
@@ -13,8 +12,8 @@ import { WLAllOrderListPage } from '../../order/page/order_all_page';
 import { cardTail, mineYuanText } from '../others/mine_texts';
 import { WLMineFunctionItemWidget, WLMineIncomeItemWidget, WLMineListItemWidget } from '../widgets/mine_item_widget';
 import { WLAccountManagePage } from './accountManage_page';
-import { WLMineServiceAreaListPage } from './mine_service_area_list';
 import { WLMineRecommendManPage } from './mine_recommend_man_page';
+import { WLMineServiceAreaListPage } from './mine_service_area_list';
 import { WLMyBankPage } from './myBank_page';
 import { WLPrivacyPolicyPage } from './privacyPolicy_page';
 import { WLSubmitBankInfoPage } from './submitBankInfo_page';
@@ -67,7 +66,7 @@ export function WLMineFunctionWidget() {
             key={f.routeName}
             name={f.name}
             imgName={f.imgName}
-            onTap={() => void WLRouter.pushNamed(f.routeName)}
+            onTap={() => void WLNavigator.pushNamed(f.routeName)}
           />
         ))}
       </div>
@@ -121,7 +120,7 @@ export function WLMineVersionWidget() {
 
 /** The tab "我的": header card, tiles, rows and the version; everything from the stored user, read once. */
 export function WLMinePage() {
-  setupScreenUnits();
+  useScreenUnits();
   const [data, setData] = useState<MinePageData>(kNoUser);
   useEffect(() => {
     let live = true;

@@ -1,11 +1,20 @@
+import { useCallback } from 'react';
+import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
+import type { WLMineWithdrawModel } from '../model/mine_model';
+import { WLWithDrawViewModel } from '../view_model/mine_viewModel';
+import { WLMineHistoryList } from '../widgets/mine_history_list';
+import { WLWithdrawItemWidget } from '../widgets/withdraw_item_widget';
 
-/** Plain page for now: the screen itself comes with its own feature. */
+const model = () => new WLWithDrawViewModel();
+
+/** "提现明细": the withdrawal history, 20 rows a page. */
 export function WLWithdrawListPage() {
+  const renderRow = useCallback((row: WLMineWithdrawModel) => <WLWithdrawItemWidget row={row} />, []);
   return (
-    <WLScaffold>
-      <div data-page="WLWithdrawListPage" style={{ padding: 16 }}>
-        提现明细
+    <WLScaffold appBar={<WLAppBar title="提现明细" />} scroll={false}>
+      <div data-page="WLWithdrawListPage" style={{ height: '100%' }}>
+        <WLMineHistoryList model={model} renderItem={renderRow} estimatedItemHeight={60} name="withdraw" />
       </div>
     </WLScaffold>
   );

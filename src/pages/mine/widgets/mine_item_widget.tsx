@@ -79,7 +79,15 @@ export function WLMineFunctionItemWidget({
 }
 
 /** The rows' names by index. */
-export const kMineListNames = ['全部订单', '我的银行卡', '服务范围', '流程说明', '隐私政策', '推荐人', '账号管理'] as const;
+export const kMineListNames = [
+  '全部订单',
+  '我的银行卡',
+  '服务范围',
+  '流程说明',
+  '隐私政策',
+  '推荐人',
+  '账号管理',
+] as const;
 
 /** One row: its name (set from its index) and a forward arrow. */
 export function WLMineListItemWidget({ index, onTap }: { index: number; onTap: () => void }) {
