@@ -169,14 +169,14 @@ describe("the app bar's back button", () => {
       const pushing = seams.look.open();
       await new Promise((r) => setTimeout(r, 60));
       const below = document.querySelectorAll('ion-nav > .ion-page')[1];
-      (below.querySelector('button[aria-label="Back"]') as HTMLButtonElement).click();
+      (below.querySelector('button[aria-label="返回"]') as HTMLButtonElement).click();
       await pushing;
     });
     await page.waitForTimeout(700);
     expect(await stackDepth(page)).toBe(3);
     await page.locator('[data-page="WLLookDemoPage"]').waitFor();
     // on top, the same button pops its page
-    await page.locator('ion-nav > .ion-page:last-child button[aria-label="Back"]').click();
+    await page.locator('ion-nav > .ion-page:last-child button[aria-label="返回"]').click();
     await expect.poll(() => stackDepth(page)).toBe(2);
   });
 });

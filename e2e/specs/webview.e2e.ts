@@ -52,7 +52,7 @@ describe('the web-view page', () => {
     await expect.poll(() => topTitle(page).textContent()).toBe('云杉护士隐私政策');
     expect(await pageCount(page)).toBe(before + 1);
     await page.screenshot({ path: '/tmp/wl-webview-android.png' });
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => pageCount(page)).toBe(before);
     expect(await topTitle(page).textContent()).toBe('云杉护士用户服务协议');
     await topFrame(page).locator('#privacy').waitFor();

@@ -40,6 +40,7 @@ export function useWLBasePageState(): IMvpView & { readonly isShowProgress: bool
           const h: WLDialogHandle = showTransparentDialog({
             barrierDismissible: false,
             backDismissible: true,
+            label: hintText,
             builder: () => <WLProgressDialog hintText={hintText} />,
             onClose: () => {
               if (handle.current === h) handle.current = null;

@@ -50,7 +50,7 @@ export function WLTabs({ index = 0 }: WLTabsProps) {
           </div>
         ))}
       </div>
-      <nav className="wl-tabs-bar" aria-label="tabs">
+      <div className="wl-tabs-bar" role="tablist" aria-label="底部标签栏">
         {barItems.map((item, i) => {
           const selected = i === current;
           const icon = ImageHelper.asset(selected ? item.selectedIcon : item.normalIcon);
@@ -69,7 +69,7 @@ export function WLTabs({ index = 0 }: WLTabsProps) {
             </button>
           );
         })}
-      </nav>
+      </div>
     </IonPage>
   );
 }

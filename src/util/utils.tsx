@@ -20,6 +20,8 @@ export interface WLTransparentDialogOptions {
   backDismissible?: boolean;
   /** Runs once when the dialog closes, however it closes. */
   onClose?: (how: 'handle' | 'back' | 'barrier') => void;
+  /** What a screen reader names the dialog ("正在加载..."). */
+  label?: string;
   builder: () => ReactNode;
 }
 
@@ -73,7 +75,7 @@ export function showTransparentDialog(opts: WLTransparentDialogOptions): WLDialo
       className="wl-transparent-dialog"
       role="dialog"
       aria-modal="true"
-      aria-label="Dismiss"
+      aria-label={opts.label}
       data-testid="wl-transparent-dialog"
       onClick={(ev) => {
         if (ev.target === ev.currentTarget && opts.barrierDismissible) finish('barrier');

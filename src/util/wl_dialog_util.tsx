@@ -23,7 +23,10 @@ function GeneralDialog({ text, close }: { text?: string; close: () => void }) {
   return (
     <div className="wl-general-dialog">
       <div className="wl-general-dialog__card" role="dialog" aria-modal="true">
-        <div className="wl-general-dialog__text">{text ?? ''}</div>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region must take the focus to scroll without a pointer */}
+        <div className="wl-general-dialog__text" tabIndex={0}>
+          {text ?? ''}
+        </div>
         <div className="wl-general-dialog__gap" />
         <div className="wl-general-dialog__divider" />
         <button type="button" className="wl-general-dialog__button" onClick={close}>

@@ -57,7 +57,7 @@ describe('WLAppBar back button', () => {
     );
     const field = screen.getByTestId('field');
     field.focus();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(document.activeElement).not.toBe(field);
     await flush();
     expect(nav.nav.pop).toHaveBeenCalledTimes(1);
@@ -66,7 +66,7 @@ describe('WLAppBar back button', () => {
 
   it('pops nothing from a page that is no longer on top (a page arriving over it)', async () => {
     render(<WLAppBar title="提现" />, { container: nav.pages[1] });
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await flush();
     expect(nav.nav.pop).not.toHaveBeenCalled();
     expect(nav.pages).toHaveLength(3);
@@ -78,7 +78,7 @@ describe('WLAppBar back button', () => {
   ])('asks the page first: an answer %s leaves %i pages', async (answer, left) => {
     const onWillPop = vi.fn(async () => answer);
     render(<WLAppBar title="提现" onWillPop={onWillPop} />, { container: nav.pages[2] });
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await flush();
     expect(onWillPop).toHaveBeenCalledTimes(1);
     expect(nav.pages).toHaveLength(left);

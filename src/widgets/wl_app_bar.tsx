@@ -113,7 +113,7 @@ export function WLAppBar({
             type="button"
             className="wl-app-bar__button wl-app-bar__button--back"
             title="Back"
-            aria-label="Back"
+            aria-label="返回"
             onClick={onBack}
           >
             <WLAssetIcon src={backImg} tint={iconTint} className="wl-app-bar__icon" />
@@ -124,7 +124,7 @@ export function WLAppBar({
             type="button"
             className="wl-app-bar__button wl-app-bar__button--more"
             title="more"
-            aria-label="more"
+            aria-label="更多"
             onClick={() => onMore?.()}
           >
             <WLAssetIcon src={moreImg} tint={iconTint} className="wl-app-bar__icon" />

@@ -30,6 +30,17 @@ describe('WLLoadImage resolves its image text', () => {
     expect(img?.getAttribute('src')).toBe('/assets/images/login_logo.png');
   });
 
+  it('a picture with an alt text is named for a screen reader, placeholder or not; one without is left out', () => {
+    render(
+      <>
+        <WLLoadImage image="login_logo" local alt="云杉护士" />
+        <WLLoadImage image="" alt="头像" />
+        <WLLoadImage image="login_logo" local />
+      </>,
+    );
+    expect(screen.getAllByRole('img').map((e) => e.getAttribute('aria-label'))).toEqual(['云杉护士', '头像']);
+  });
+
   it('an empty image with the circle flag shows the placeholder, clipped', () => {
     render(<WLLoadImage image="" circle width={40} height={40} />);
     const box = screen.getByTestId('wl-load-image');

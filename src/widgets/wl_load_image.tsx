@@ -97,6 +97,8 @@ export interface WLLoadImageProps {
   gapless?: boolean;
   /** The image is not an object-storage key (an asset name, or a full address used unchanged). */
   local?: boolean;
+  /** What the picture says to a screen reader; without it the picture is decoration and is left out. */
+  alt?: string;
   style?: CSSProperties;
   className?: string;
 }
@@ -191,6 +193,7 @@ export function WLLoadImage({
   circle = false,
   gapless = false,
   local = false,
+  alt,
   style,
   className,
 }: WLLoadImageProps) {
@@ -218,6 +221,7 @@ export function WLLoadImage({
     <span
       className={className}
       data-testid="wl-load-image"
+      {...(alt ? { role: 'img', 'aria-label': alt } : {})}
       style={{
         display: 'inline-block',
         width,

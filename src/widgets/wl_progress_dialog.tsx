@@ -6,7 +6,7 @@ import './wl_progress_dialog.css';
 export function WLProgressDialog({ hintText = '正在加载...' }: { hintText?: string }) {
   return (
     <div className="wl-progress-dialog" data-testid="wl-progress-dialog" role="progressbar" aria-label={hintText}>
-      <IonSpinner name="lines" />
+      <IonSpinner name="lines" aria-hidden="true" />
       <WLGaps.vGap8 />
       <span className="wl-progress-dialog__hint">{hintText}</span>
     </div>

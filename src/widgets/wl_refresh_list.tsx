@@ -48,7 +48,7 @@ export function WLClassicHeader({ phase }: { phase: WLClassicHeaderPhase }) {
           <span className="wl-classic-header-failed-text">{WLRefreshTexts.refreshFailed}</span>
         </div>
       ) : (
-        <IonSpinner name="lines" className="wl-classic-header-spinner" />
+        <IonSpinner name="lines" className="wl-classic-header-spinner" aria-label="正在刷新" />
       )}
     </div>
   );
@@ -61,7 +61,7 @@ export function WLClassicFooter({ state, onRetry }: { state: WLRefreshFooterStat
     case 'loading':
       body = (
         <>
-          <IonSpinner name="lines" className="wl-classic-footer-spinner" />
+          <IonSpinner name="lines" className="wl-classic-footer-spinner" aria-hidden="true" />
           <span>{WLRefreshTexts.footerLoading}</span>
         </>
       );

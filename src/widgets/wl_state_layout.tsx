@@ -47,7 +47,7 @@ export function WLStateLayout({ type, hintText, buttonText = '点击刷新', onR
   return (
     <div className="wl-state-layout" data-testid="wl-state-layout" data-state-type={type}>
       {type === WLStateType.loading ? (
-        <IonSpinner name="lines" className="wl-state-layout__spinner" />
+        <IonSpinner name="lines" className="wl-state-layout__spinner" aria-label="正在加载" />
       ) : content.img ? (
         <LoadAssetImage
           image={`states/${content.img}`}

@@ -57,6 +57,7 @@ export function WLGalleryExampleItemThumbnail({
       type="button"
       data-hero={tag}
       data-testid="wl-gallery-thumbnail"
+      aria-label={`查看第${position + 1}张图片`}
       onClick={open}
       style={{ all: 'unset', display: 'block', width: '100%', height: '100%', cursor: 'pointer' }}
     >
@@ -179,7 +180,7 @@ export function WLGalleryPhotoViewPage({
             color: '#fff',
           }}
         >
-          <IonIcon icon={closeIcon} style={{ fontSize: 30, display: 'block' }} />
+          <IonIcon icon={closeIcon} aria-hidden="true" style={{ fontSize: 30, display: 'block' }} />
         </button>
       </div>
     </WLScaffold>

@@ -243,6 +243,7 @@ export function WLCommonWebViewWidget({ url, onTitle, onOpenPage }: WLCommonWebV
       {loading ? (
         <IonSpinner
           name="lines"
+          aria-label="正在加载"
           data-testid="wl-webview-loading"
           style={{
             position: 'absolute',

@@ -133,7 +133,13 @@ export function WLLoginPage() {
       >
         <WLScrollView crossAxisAlignment="center" keyboardConfig={WLUtils.getKeyboardActionsConfig()}>
           <div className="wl-login__top" />
-          <WLLoadImage image="login_logo" local width="calc(120 * var(--wl-pt))" height="calc(120 * var(--wl-pt))" />
+          <WLLoadImage
+            image="login_logo"
+            local
+            alt="云杉护士"
+            width="calc(120 * var(--wl-pt))"
+            height="calc(120 * var(--wl-pt))"
+          />
           <WLGaps.vGap20 />
           <div style={text.headline2}>云杉科技</div>
           <WLGaps.vGap50 />

@@ -10,19 +10,19 @@ import './order_widgets.css';
 /** Title with the fee, the patient with the phone, the hospital; then a divider. */
 export function WLOrderItemTopWidget({ row }: { row: WLOrderListModel }) {
   return (
-    <div className="wl-order-item-top">
-      <div className="wl-order-item-top-lines">
-        <div className="wl-order-item-title-line">
+    <span className="wl-order-item-top">
+      <span className="wl-order-item-top-lines">
+        <span className="wl-order-item-title-line">
           <span className="wl-order-item-title">{row.orderTitle ?? ''}</span>
           <span className="wl-order-item-fee">{`${orderFeeText(row.money)} 元`}</span>
-        </div>
-        <div className="wl-order-item-patient">{`${row.hospitalUserName ?? ''}   ${phoneText(row.telephone)}`}</div>
-        <div className="wl-order-item-hospital">{row.hospitalName ?? ''}</div>
-      </div>
+        </span>
+        <span className="wl-order-item-patient">{`${row.hospitalUserName ?? ''}   ${phoneText(row.telephone)}`}</span>
+        <span className="wl-order-item-hospital">{row.hospitalName ?? ''}</span>
+      </span>
       <svg className="wl-order-item-arrow" viewBox="0 0 512 512" aria-hidden="true">
         <path d="m184 112 144 144-144 144" />
       </svg>
-    </div>
+    </span>
   );
 }
 
@@ -30,10 +30,10 @@ export function WLOrderItemTopWidget({ row }: { row: WLOrderListModel }) {
 export function WLOrderItemBottomOnGoingWidget({ row }: { row: WLOrderListModel }) {
   const at = row.timeSend === null ? '' : formatEpochSeconds(row.timeSend);
   return (
-    <div className="wl-order-item-bottom">
+    <span className="wl-order-item-bottom">
       <span className="wl-order-item-chip">{`接单时间：${at}`}</span>
       <span className="wl-order-item-status">{row.statusName ?? ''}</span>
-    </div>
+    </span>
   );
 }
 
@@ -64,22 +64,20 @@ export interface WLOrderItemWidgetProps {
   onTap?: (row: WLOrderListModel) => void;
 }
 
-/** One order card. */
+/**
+ * One order card. Its own button (the top, and for the nurse's orders the bottom too) and "立即接单" are
+ * siblings, so a screen reader reaches both; a tap anywhere else on the card opens it as well.
+ */
 export const WLOrderItemWidget = memo(function WLOrderItemWidget({ row, type, onTap }: WLOrderItemWidgetProps) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own, so it cannot be a button
-    <div
-      className="wl-order-item ion-activatable"
-      role="button"
-      tabIndex={0}
-      data-order-id={row.id ?? undefined}
-      onClick={() => onTap?.(row)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) onTap?.(row);
-      }}
-    >
-      <WLOrderItemTopWidget row={row} />
-      {type === 1 ? <WLOrderItemBottomPreAcceptOrderWidget row={row} /> : <WLOrderItemBottomOnGoingWidget row={row} />}
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card's button inside is the control; this widens its touch area
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys reach the card's button, whose click bubbles here
+    <div className="wl-order-item ion-activatable" data-order-id={row.id ?? undefined} onClick={() => onTap?.(row)}>
+      <button type="button" className="wl-order-item-tap">
+        <WLOrderItemTopWidget row={row} />
+        {type === 1 ? null : <WLOrderItemBottomOnGoingWidget row={row} />}
+      </button>
+      {type === 1 ? <WLOrderItemBottomPreAcceptOrderWidget row={row} /> : null}
       <IonRippleEffect />
     </div>
   );

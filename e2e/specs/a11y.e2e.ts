@@ -1,0 +1,233 @@
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SANDBOX_SMS_CODE, seedNurse } from '../../sandbox/routes/userinfo';
+import { type E2EEnv, useE2E } from '../harness';
+
+// Each main screen, its dialogs and its sheets checked by axe-core against the
+// WCAG 2 A and AA rules. axe's own file from node_modules is put into the page:
+// nothing is downloaded.
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+const axeOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+  rules: {
+    // the colours are the design's own, fixed for every screen
+    'color-contrast': { enabled: false },
+    // the app shell locks the zoom on purpose: a phone app, not a page to pinch
+    'meta-viewport': { enabled: false },
+  },
+};
+
+interface Found {
+  rule: string;
+  nodes: string[];
+}
+
+/** The rules broken on what the page shows now, each with the nodes that break it. */
+async function violations(page: Page): Promise<Found[]> {
+  // let transitions and the list's first frame settle before reading the tree
+  await page.waitForTimeout(400);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  return page.evaluate(async (options) => {
+    const axe = (window as unknown as { axe: { run(c: Document, o: unknown): Promise<AxeResults> } }).axe;
+    interface AxeResults {
+      violations: { id: string; nodes: { target: unknown[]; html: string }[] }[];
+    }
+    const result = await axe.run(document, options);
+    return result.violations.map((v) => ({
+      rule: v.id,
+      nodes: v.nodes.map((n) => `${n.target.join(' > ')}  ${n.html.slice(0, 120)}`),
+    }));
+  }, axeOptions);
+}
+
+async function expectAccessible(page: Page) {
+  expect(await violations(page)).toEqual([]);
+}
+
+const userInfo = JSON.stringify(seedNurse());
+const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const bottom = (page: Page, text: string) =>
+  page
+    .locator('[data-testid^="wl-bottom"] button')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .last();
+
+const order = (over: Record<string, unknown>) => ({
+  id: 300,
+  order_grab_id: 80300,
+  order_global_id: 90300,
+  order_id_type: 2,
+  hospital_user_name: '周芳',
+  telephone: 13812345678,
+  advance_payment: 150000,
+  product_name: '百万医疗险',
+  hospital_name: '上海市第六人民医院',
+  hospital_address: '上海市徐汇区宜山路600号',
+  special_remarks: '请提前电话联系',
+  ...over,
+});
+
+/** The app as the approved nurse; with `rows`, those are the only orders. */
+async function openTabs(e2e: E2EEnv, rows?: Record<string, unknown>[]): Promise<Page> {
+  const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios', launcher: { record: true } } });
+  if (rows) {
+    await e2e.seed({ orders: { clear: true, rows } });
+    await page.reload();
+  }
+  await onPage(page, 'WLOrderPage').waitFor();
+  return page;
+}
+
+async function openCard(page: Page, tab: '接单' | '进行中') {
+  if (tab === '进行中') await page.getByRole('tab', { name: '进行中' }).click();
+  const list = page.locator(`[data-order-list="orders-${tab === '接单' ? 1 : 2}"]`);
+  await list.locator('.wl-order-item-hospital').first().click();
+}
+
+describe('the login road', () => {
+  const e2e = useE2E();
+
+  it('the login page, with a toast shown', async () => {
+    const { page } = await e2e.open({ preset: { platform: 'ios' } });
+    await onPage(page, 'WLLoginPage').waitFor();
+    await expectAccessible(page);
+    await page.getByTestId('mobile').fill('13800138000');
+    await expectAccessible(page);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator('.wl-toast').waitFor();
+    await expectAccessible(page);
+  });
+
+  it.each([
+    ['13700137001', 'WLRegisterFillInfoPage'],
+    ['13700137002', 'WLRegisterFaceRecognitionPage'],
+    ['13900139000', 'WLRegisterCheckResultPage'],
+  ])('the registration step a nurse at %s lands on', async (mobile, name) => {
+    const { page } = await e2e.open({ preset: { platform: 'ios' } });
+    await page.getByTestId('mobile').fill(mobile);
+    await page.getByTestId('code').fill(SANDBOX_SMS_CODE);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await onPage(page, name).waitFor();
+    await expectAccessible(page);
+  });
+});
+
+describe('the tabs and the order lists', () => {
+  const e2e = useE2E();
+
+  it('"接单" and "进行中" with their cards, and the personal centre', async () => {
+    const page = await openTabs(e2e);
+    await page.locator('[data-order-list="orders-1"] .wl-order-item').first().waitFor();
+    await expectAccessible(page);
+    await page.getByRole('tab', { name: '进行中' }).click();
+    await page.locator('[data-order-list="orders-2"] .wl-order-item').first().waitFor();
+    await expectAccessible(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await onPage(page, 'WLMinePage').waitFor();
+    await expectAccessible(page);
+  });
+
+  it('the empty list, and a list whose load failed', async () => {
+    const page = await openTabs(e2e, []);
+    await page.getByText('暂无订单').first().waitFor();
+    await expectAccessible(page);
+    e2e.fault({ path: '/Grab/GrabList', kind: 'status', status: 500 });
+    await page.getByRole('tab', { name: '进行中' }).click();
+    await page.locator('[data-order-list="orders-2"] [data-icon]').first().waitFor();
+    await expectAccessible(page);
+  });
+});
+
+describe('an order step by step', () => {
+  const e2e = useE2E();
+
+  it('the grab page, its question, the notice and the contact page', async () => {
+    const page = await openTabs(e2e, [order({ status: 0, owner: null })]);
+    await openCard(page, '接单');
+    await onPage(page, 'WLOrderInsurancePreAcceptPage').waitFor();
+    await expectAccessible(page);
+    await bottom(page, '立即接单').click();
+    await page.locator('ion-alert').waitFor();
+    await expectAccessible(page);
+    e2e.fault({ path: '/Grab/GrabOrder', kind: 'delay', delayMs: 1500, times: 1 });
+    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await page.getByText('接单中').waitFor();
+    await expectAccessible(page);
+    await page.locator('.wl-general-dialog__text').waitFor();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await onPage(page, 'WLOrderInsuranceCommunicatePage').waitFor();
+    await expectAccessible(page);
+  });
+
+  it('the ongoing page and its date picker', async () => {
+    const page = await openTabs(e2e, [order({ status: 2, feedback_offline: '["已电话联系"]' })]);
+    await openCard(page, '进行中');
+    const form = page.locator('[data-testid="wl-visit-form"]');
+    await form.waitFor();
+    await expectAccessible(page);
+    await form.getByPlaceholder('请选择时间').click();
+    await page.locator('.wl-picker__confirm').waitFor();
+    await expectAccessible(page);
+  });
+
+  it('the courier-number page, its check and the review page', async () => {
+    const page = await openTabs(e2e, [order({ status: 6 })]);
+    await openCard(page, '进行中');
+    const body = onPage(page, 'WLOrderInsuranceDeliveryPage');
+    await body.waitFor();
+    await expectAccessible(page);
+    await body.getByPlaceholder('请输入快递单号').fill('SF123');
+    await bottom(page, '提交').click();
+    await page.locator('ion-alert').waitFor();
+    await expectAccessible(page);
+    await page.locator('ion-alert button', { hasText: '直接提交' }).click();
+    await onPage(page, 'WLOrderInsuranceFinishReviewPage').waitFor();
+    await expectAccessible(page);
+  });
+});
+
+describe('the shared dialogs, sheets and pickers', () => {
+  const e2e = useE2E();
+
+  it.each([
+    ['ui-confirm', 'ion-alert'],
+    ['ui-confirm-cancel', 'ion-alert'],
+    ['ui-image', 'ion-action-sheet'],
+    ['ui-general', '.wl-general-dialog__text'],
+    ['ui-alert', 'ion-modal .wl-pop-card__content'],
+    ['ui-sheet', 'ion-modal .wl-sheet__row'],
+  ])('%s', async (testId, shown) => {
+    const { page } = await e2e.open({ preset: { platform: 'ios' } });
+    await page.waitForFunction(() => !!(window as unknown as { __wl?: { ui?: unknown } }).__wl?.ui);
+    await page.evaluate(() => (window as unknown as { __wl: { ui: { open(): Promise<void> } } }).__wl.ui.open());
+    await page.getByText('组件示例').first().waitFor();
+    await page.getByTestId(testId).click();
+    await page.locator(shown).first().waitFor();
+    await expectAccessible(page);
+  });
+});
+
+describe('the photo tiles and the gallery', () => {
+  const e2e = useE2E();
+
+  it('a group of tiles, and the gallery opened from one', async () => {
+    const { page } = await e2e.open({ preset: { platform: 'ios' } });
+    await page.waitForFunction(() => !!(window as unknown as { __wl?: { pages?: unknown } }).__wl?.pages);
+    await page.evaluate(() =>
+      (window as unknown as { __wl: { pages: { open(n: string, a: unknown): Promise<void> } } }).__wl.pages.open(
+        'thumbnails',
+        { groups: [{ urls: ['', 'null'] }] },
+      ),
+    );
+    const tiles = page.getByTestId('wl-gallery-thumbnail');
+    await tiles.first().waitFor();
+    await expectAccessible(page);
+    await tiles.first().click();
+    await page.getByTestId('wl-gallery-photo').first().waitFor();
+    await expectAccessible(page);
+  });
+});
