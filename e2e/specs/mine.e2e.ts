@@ -392,7 +392,7 @@ describe('the bank card', () => {
       '卡   号6222021234567890123',
     ]);
     expect(e2e.requests('/Bank/Detail')).toHaveLength(1);
-    await top(page).getByRole('button', { name: 'more' }).click();
+    await top(page).getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '解除绑定' }).click();
     const check = top(page).locator('[data-page="WLVerifyPhoneNumPage"]');
     await check.waitFor();
@@ -416,7 +416,7 @@ describe('the bank card', () => {
     await mine(page).getByRole('button', { name: '我的银行卡' }).click();
     const empty = top(page).locator('[data-page="WLMyBankPage"]');
     await expect.poll(() => empty.textContent()).toContain('暂无数据');
-    await top(page).getByRole('button', { name: 'more' }).click();
+    await top(page).getByRole('button', { name: '更多' }).click();
     await showsToast(page, '还未绑定银行卡，请先绑定银行卡');
   });
 
@@ -427,7 +427,7 @@ describe('the bank card', () => {
     const bank = top(page).locator('[data-page="WLMyBankPage"]');
     await expect.poll(() => bank.getAttribute('data-state')).toBe('failed');
     expect(await bank.textContent()).toBe('数据异常, 请稍后重试');
-    await top(page).getByRole('button', { name: 'more' }).click();
+    await top(page).getByRole('button', { name: '更多' }).click();
     await showsToast(page, '还未绑定银行卡，请先绑定银行卡');
   });
 });
