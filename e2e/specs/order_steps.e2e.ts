@@ -38,7 +38,8 @@ async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[]): Promise<P
 
 const fieldsOf = (e2e: E2EEnv, path: string) =>
   e2e.requests(path).map((r) => r.fields.filter(([k]) => !['sign', 'channel', 'version'].includes(k)));
-const toast = (page: Page, text: string) => page.locator('.wl-toast', { hasText: text }).waitFor();
+const toast = (page: Page, text: string) =>
+  page.locator('.wl-toast[role="status"]', { hasText: text }).first().waitFor();
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 /** A button of the bottom bar of the page in front (the pages below stay in the document). */
 const bottom = (page: Page, text: string) =>
