@@ -12,6 +12,7 @@
 //   - with 1,000 open orders loaded page by page, the longest task and the
 //     frames dropped while the list scrolls from top to bottom, median of a
 //     few scrolls with their range.
+// BENCH_ONLY_SIZE=1 builds and prints the first-load sizes only.
 // It prints a table and fails on nothing: figures from a slow machine are
 // figures, not failures.
 
@@ -34,6 +35,8 @@ const MAX_PAIRS = Number(process.env.BENCH_MAX_PAIRS || 41);
 const SETTLED = 0.05;
 const SCROLLS = Number(process.env.BENCH_SCROLLS || 3);
 const THROTTLE = 4;
+/** Only build and print the first-load sizes (no browser runs). */
+const ONLY_SIZE = Boolean(process.env.BENCH_ONLY_SIZE);
 /** First-load JavaScript, gzip, kB (1000 bytes, as Vite prints sizes). */
 const FIRST_LOAD_BUDGET_KB = 200;
 
@@ -61,6 +64,29 @@ function initialSizes(dir, htmlPath) {
   const gz = (list) => list.reduce((n, p) => n + gzipSync(readFileSync(join(dir, p.replace(/^\//, '')))).length, 0);
   return { js: gz(js), css: gz(css) };
 }
+
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
+
+/** The first-load rows of the table: app and floor, and the app's JavaScript against its budget. */
+function sizeRows(dist) {
+  const app = initialSizes(dist, 'index.html');
+  const floor = initialSizes(dist, 'bench-floor/index.html');
+  const over = app.js / 1000 - FIRST_LOAD_BUDGET_KB;
+  return [
+    ['first-load JS, gzip (app / floor)', `${kb(app.js)} / ${kb(floor.js)}`],
+    [
+      `  app's first-load JS against its ${FIRST_LOAD_BUDGET_KB} kB budget`,
+      over <= 0 ? `within (${kb(-over * 1000)} to spare)` : `OVER by ${kb(over * 1000)}`,
+    ],
+    ['first-load CSS, gzip (app / floor)', `${kb(app.css)} / ${kb(floor.css)}`],
+  ];
+}
+
+const printTable = (table) => {
+  const w = Math.max(...table.map((r) => r[0].length));
+  console.log('');
+  for (const [k, v] of table) console.log(`${k.padEnd(w)}  ${v}`);
+};
 
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const median = (xs) => {
@@ -181,6 +207,11 @@ async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'wl-bench-'));
   console.log('building the app and the floor page…');
   build(dist);
+  if (ONLY_SIZE) {
+    printTable(sizeRows(dist));
+    rmSync(dist, { recursive: true, force: true });
+    return;
+  }
 
   const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url);
   const { seedNurse } = await tsImport('../sandbox/routes/userinfo.ts', import.meta.url);
@@ -239,8 +270,6 @@ async function main() {
       if (ratios.length >= MIN_PAIRS && spreadOf() <= SETTLED) break;
     }
     const pairs = ratios.length;
-    const appSize = initialSizes(dist, 'index.html');
-    const floorSize = initialSizes(dist, 'bench-floor/index.html');
 
     const scrolls = [];
     for (const rate of [1, THROTTLE]) {
@@ -253,13 +282,11 @@ async function main() {
     }
     const pagesAsked = sandbox.log.filter((e) => e.path === '/Grab/GrabList').length;
 
-    const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
     const ms = (n) => `${n.toFixed(0)} ms`;
     const a = median(app);
     const f = median(floor);
     const r = median(ratios);
     const [rLo, rHi] = medianInterval(ratios);
-    const over = appSize.js / 1000 - FIRST_LOAD_BUDGET_KB;
     const table = [
       ['figure', 'value'],
       [
@@ -275,12 +302,7 @@ async function main() {
         `${r.toFixed(2)}× (95 % interval ${rLo.toFixed(2)}–${rHi.toFixed(2)}, ±${(100 * spreadOf()).toFixed(1)} %; ` +
           `pairs ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
       ],
-      ['first-load JS, gzip (app / floor)', `${kb(appSize.js)} / ${kb(floorSize.js)}`],
-      [
-        `  app's first-load JS against its ${FIRST_LOAD_BUDGET_KB} kB budget`,
-        over <= 0 ? `within (${kb(-over * 1000)} to spare)` : `OVER by ${kb(over * 1000)}`,
-      ],
-      ['first-load CSS, gzip (app / floor)', `${kb(appSize.css)} / ${kb(floorSize.css)}`],
+      ...sizeRows(dist),
     ];
     const range = (xs, fmt) => `${fmt(median(xs))} (${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))})`;
     for (const { rate, runs } of scrolls) {
@@ -302,9 +324,7 @@ async function main() {
       );
     }
     table.push(['list pages asked while scrolling (last scroll)', String(pagesAsked)]);
-    const w = Math.max(...table.map((r) => r[0].length));
-    console.log('');
-    for (const [k, v] of table) console.log(`${k.padEnd(w)}  ${v}`);
+    printTable(table);
   } finally {
     await browser.close();
     await sandbox.close();
