@@ -60,7 +60,15 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
-      rolldownOptions: { treeshake: ionicTreeshake },
+      rolldownOptions: {
+        treeshake: {
+          // A release build never calls the test seams: their module, and what only it imports, drop out.
+          moduleSideEffects: [
+            ...ionicTreeshake.moduleSideEffects,
+            { test: /[\\/]src[\\/]test_seams\.tsx$/, sideEffects: false },
+          ],
+        },
+      },
     },
     test: {
       environment: 'jsdom',

@@ -25,7 +25,7 @@ setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 
 function startViewTree(container: HTMLElement) {
   setupScreenUnits();
-  WLBackButton.start(() => WLNavigator.pop());
+  WLBackButton.start(() => WLNavigator.backKey());
   createRoot(container).render(
     <WLAllProviders>
       <MyApp />

@@ -4,9 +4,11 @@ import { ImageHelper } from '../config/resource_mananger';
 import { useScreenUnits } from '../extension/num_extension';
 import { useKeptAlivePanes } from '../widgets/wl_kept_alive_panes';
 import { provideTabs } from './mine/others/mine_tabs_road';
-import { WLMinePage } from './mine/page/mine_page';
 import { WLOrderPage } from './order/page/order_list_page';
 import './tabs.css';
+import { lazyPage } from '../util/wl_lazy_page';
+
+const WLMinePage = lazyPage(() => import('./mine/page/mine_page').then((m) => m.WLMinePage));
 
 /** One tab of the bottom bar: its normal and selected icon assets and its title. */
 export class WLBarItemModel {

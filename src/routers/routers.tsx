@@ -1,11 +1,18 @@
 import type { ReactElement } from 'react';
-import { WLAuthenticatePage } from '../pages/mine/page/authenticate_page';
-import { WLIncomePage } from '../pages/mine/page/income_page';
-import { WLMinePage } from '../pages/mine/page/mine_page';
-import { WLWithdrawListPage } from '../pages/mine/page/withdrawList_page';
 import { WLOrderPage } from '../pages/order/page/order_list_page';
+import { lazyPage } from '../util/wl_lazy_page';
 import { WLNavigator } from '../util/wl_navigator';
 import { WidgetNotFound } from './404';
+
+// The personal centre's pages are off the first screen: each loads when first shown.
+const WLMinePage = lazyPage(() => import('../pages/mine/page/mine_page').then((m) => m.WLMinePage));
+const WLIncomePage = lazyPage(() => import('../pages/mine/page/income_page').then((m) => m.WLIncomePage));
+const WLWithdrawListPage = lazyPage(() =>
+  import('../pages/mine/page/withdrawList_page').then((m) => m.WLWithdrawListPage),
+);
+const WLAuthenticatePage = lazyPage(() =>
+  import('../pages/mine/page/authenticate_page').then((m) => m.WLAuthenticatePage),
+);
 
 /** The named-route table. Only the personal centre's tiles push by name; every other page is pushed as an instance. */
 const routes: Record<string, () => ReactElement> = {

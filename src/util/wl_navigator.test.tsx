@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './wl_lazy_page';
 import { WLNavigator } from './wl_navigator';
 
 // A stand-in for the root IonNav: a list of views, and the change event the nav fires after each change.
@@ -96,5 +97,20 @@ describe('WLNavigator', () => {
     expect(nav.views).toHaveLength(1);
     expect(WLNavigator.depth).toBe(1);
     expect(await WLNavigator.pop()).toBe(false);
+  });
+
+  it('pushes a lazy page only once its module is in, and loads again after a failed load', async () => {
+    const loads: { resolve: (c: ComponentType) => void; reject: (e: Error) => void }[] = [];
+    const Lazy = lazyPage(() => new Promise<ComponentType>((resolve, reject) => loads.push({ resolve, reject })));
+    const failed = WLNavigator.push(<Lazy />);
+    loads[0].reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    expect(nav.views).toHaveLength(1);
+    const pushed = WLNavigator.push(<Lazy />);
+    await flush();
+    expect([loads.length, nav.views.length, WLNavigator.depth]).toEqual([2, 1, 1]);
+    loads[1].resolve(() => <div>loaded</div>);
+    await pushed;
+    expect([nav.views.length, WLNavigator.depth]).toEqual([2, 2]);
   });
 });

@@ -1,5 +1,6 @@
 import type { AnimationBuilder } from '@ionic/react';
 import type { ReactElement } from 'react';
+import { loadPageOf } from './wl_lazy_page';
 
 // One imperative page stack over the root IonNav. Pages are element
 // instances; each push wraps its element in a fresh component, so pushing the
@@ -29,6 +30,17 @@ function pageElementOf(el: Element | null): Element | null {
 
 async function isTop(page: Element): Promise<boolean> {
   return (await nav?.getActive())?.element === page;
+}
+
+/**
+ * Runs `show` on the nav once a lazy page's module is in, so the page arrives whole with its transition; any other
+ * page goes on in the same turn. Without a nav nothing is shown.
+ */
+async function whenLoaded(page: ReactElement, show: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
+  if (!nav) return;
+  const loading = loadPageOf(page);
+  if (loading) await loading;
+  if (nav) await show(nav);
 }
 
 function wrap(page: ReactElement) {
@@ -82,19 +94,21 @@ export const WLNavigator = {
     return () => changeListeners.delete(listener);
   },
   /** Pushes the page; `options.animationBuilder` replaces the platform transition (e.g. a fade). */
-  async push(page: ReactElement, options?: { animationBuilder?: AnimationBuilder }): Promise<void> {
-    if (!nav) return;
-    stack.push({});
-    await nav.push(wrap(page), undefined, options);
+  push(page: ReactElement, options?: { animationBuilder?: AnimationBuilder }): Promise<void> {
+    return whenLoaded(page, async (nav) => {
+      stack.push({});
+      await nav.push(wrap(page), undefined, options);
+    });
   },
-  async pushReplacement(page: ReactElement): Promise<void> {
-    if (!nav) return;
-    const length = await nav.getLength();
-    stack.push({});
-    await nav.push(wrap(page));
-    // remove the page that was current
-    stack.splice(stack.length - 2, 1);
-    await nav.removeIndex(length - 1, 1);
+  pushReplacement(page: ReactElement): Promise<void> {
+    return whenLoaded(page, async (nav) => {
+      const length = await nav.getLength();
+      stack.push({});
+      await nav.push(wrap(page));
+      // remove the page that was current
+      stack.splice(stack.length - 2, 1);
+      await nav.removeIndex(length - 1, 1);
+    });
   },
   /** Takes the app's named routes: the page each route name builds. */
   setNamedRoutes(pageFor: (name: string) => ReactElement): void {
@@ -105,17 +119,19 @@ export const WLNavigator = {
     if (namedRoute) await WLNavigator.push(namedRoute(name));
   },
   /** Pushes the page and removes every page below it. */
-  async pushAndRemoveUntil(page: ReactElement): Promise<void> {
-    if (!nav) return;
-    stack.length = 0;
-    stack.push({});
-    await nav.setRoot(wrap(page));
+  pushAndRemoveUntil(page: ReactElement): Promise<void> {
+    return whenLoaded(page, async (nav) => {
+      stack.length = 0;
+      stack.push({});
+      await nav.setRoot(wrap(page));
+    });
   },
   /** Pushes the page; `callback` runs when it is popped with a value other than null/undefined. */
-  async pushResult<T>(page: ReactElement, callback: (value: T) => void): Promise<void> {
-    if (!nav) return;
-    stack.push({ onResult: callback as (v: unknown) => void });
-    await nav.push(wrap(page));
+  pushResult<T>(page: ReactElement, callback: (value: T) => void): Promise<void> {
+    return whenLoaded(page, async (nav) => {
+      stack.push({ onResult: callback as (v: unknown) => void });
+      await nav.push(wrap(page));
+    });
   },
   /** Pops the current page with a value, the counterpart of `pushResult`. */
   async goBackWithParams(value: unknown): Promise<void> {
@@ -141,6 +157,22 @@ export const WLNavigator = {
     if (guard && !(await guard())) return false;
     // the guard may have taken its time: the page must still be on top
     if (!(await isTop(page))) return false;
+    await nav.pop();
+    return true;
+  },
+  /**
+   * The hardware back key: pops the page on top unless its guard refuses (as `maybePop` asks it). Answers whether
+   * there was a page above the home page, popped or kept; false leaves the app.
+   */
+  async backKey(): Promise<boolean> {
+    if (!nav || stack.length <= 1) return false;
+    const page = (await nav.getActive())?.element;
+    const guard = page ? popGuards.get(page) : undefined;
+    if (page && guard) {
+      if (!(await guard())) return true;
+      // the guard may have taken its time: pop only the page it spoke for
+      if (!(await isTop(page))) return true;
+    }
     await nav.pop();
     return true;
   },

@@ -83,6 +83,20 @@ describe('WLAppBar back button', () => {
     expect(onWillPop).toHaveBeenCalledTimes(1);
     expect(nav.pages).toHaveLength(left);
   });
+
+  it.each([
+    [false, 3],
+    [true, 2],
+  ])(
+    'the hardware back key asks the page too: an answer %s leaves %i pages, and the app stays',
+    async (answer, left) => {
+      const onWillPop = vi.fn(async () => answer);
+      render(<WLAppBar title="提现" onWillPop={onWillPop} />, { container: nav.pages[2] });
+      await expect(WLNavigator.backKey()).resolves.toBe(true);
+      expect(onWillPop).toHaveBeenCalledTimes(1);
+      expect(nav.pages).toHaveLength(left);
+    },
+  );
 });
 
 describe('WLAppBar status-bar style', () => {

@@ -1,9 +1,18 @@
+import { lazyPage } from '../../../util/wl_lazy_page';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLTabs } from '../../tabs';
 import { type WLComCheckModel, WLIsReal, WLReview, WLVerifyState } from '../model/regist_model';
-import { WLRegisterCheckResultPage } from '../page/register_check_result_page';
-import { WLRegisterFaceRecognitionPage } from '../page/register_face_recognition_page';
-import { WLRegisterFillInfoPage } from '../page/register_fill_information_page';
+
+// The registration pages are off the first screen: each loads when first pushed.
+const WLRegisterFillInfoPage = lazyPage(() =>
+  import('../page/register_fill_information_page').then((m) => m.WLRegisterFillInfoPage),
+);
+const WLRegisterFaceRecognitionPage = lazyPage(() =>
+  import('../page/register_face_recognition_page').then((m) => m.WLRegisterFaceRecognitionPage),
+);
+const WLRegisterCheckResultPage = lazyPage(() =>
+  import('../page/register_check_result_page').then((m) => m.WLRegisterCheckResultPage),
+);
 
 /** Where a nurse goes after login. */
 export type WLLoginRoute = 'fillInfo' | 'faceRecognition' | 'checkWaiting' | 'checkFailed' | 'tabs';

@@ -15,12 +15,14 @@ import { WLLoadImage } from '../../../widgets/wl_load_image';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLScrollView } from '../../../widgets/wl_scroll_view';
 import { WLFocusNode, WLTextEditingController, WLTextField } from '../../../widgets/wl_text_field';
-import { WLWebViewPage } from '../../common/page/common_webview_page';
 import { useCodeCountdown } from '../others/code_countdown';
 import { kSmsCodeLength, loginInputError, mobileInputError } from '../others/login_checks';
 import { gotoPage } from '../others/login_route';
 import { WLLoginService } from '../service/login_service';
 import './login_page.css';
+import { lazyPage } from '../../../util/wl_lazy_page';
+
+const WLWebViewPage = lazyPage(() => import('../../common/page/common_webview_page').then((m) => m.WLWebViewPage));
 
 /** What one input of the form shows around its field. */
 interface LoginInputDecoration {

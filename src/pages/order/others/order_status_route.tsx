@@ -1,12 +1,11 @@
 import type { ComponentType } from 'react';
-import { WLNavigator } from '../../../util/wl_navigator';
 import { WLOrderInsuranceCommunicatePage } from '../../order_insurance/page/order_insurance_communicate_page';
 import { WLOrderInsuranceDeliveryPage } from '../../order_insurance/page/order_insurance_delivery_page';
 import { WLOrderInsuranceFinishReviewPage } from '../../order_insurance/page/order_insurance_finish_review_page';
 import { WLOrderInsuranceOngoingPage } from '../../order_insurance/page/order_insurance_ongoing_page';
 import { WLOrderInsurancePreAcceptPage } from '../../order_insurance/page/order_insurance_pre_accept_page';
 import { WLOrderInsuranceRevokePage } from '../../order_insurance/page/order_insurance_revoke_page';
-import { WLOrderListModel } from '../model/order_model';
+import type { WLOrderListModel } from '../model/order_model';
 
 /** A page of one order's road; its single argument is the order's list row. */
 export type WLOrderStepPage = ComponentType<{ orderListModel: WLOrderListModel }>;
@@ -39,14 +38,4 @@ export function orderStepPageFor(order: WLOrderListModel | null | undefined): WL
     default:
       return null;
   }
-}
-
-/**
- * Opens the page that fits the order's status; a status without a page opens nothing. The one road from an order
- * to its page: the row taps of every list and the tapped notification.
- */
-export async function pushOrderInsurancePage(orderListModel: WLOrderListModel | null | undefined): Promise<void> {
-  const Page = orderStepPageFor(orderListModel);
-  if (!Page) return;
-  await WLNavigator.push(<Page orderListModel={orderListModel ?? new WLOrderListModel()} />);
 }

@@ -1,7 +1,7 @@
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import type { WLOrderListModel } from '../model/order_model';
-import { pushOrderInsurancePage } from '../others/order_status_route';
+import { pushOrderInsurancePage } from '../others/order_page_push';
 import { WLOrderAllListWidget } from '../widgets/order_list_all_widget';
 import '../widgets/order_widgets.css';
 import './order_list_page.css';

@@ -5,7 +5,7 @@ import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { useKeptAlivePanes } from '../../../widgets/wl_kept_alive_panes';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import type { WLOrderListModel } from '../model/order_model';
-import { pushOrderInsurancePage } from '../others/order_status_route';
+import { pushOrderInsurancePage } from '../others/order_page_push';
 import { WLOrderListMarqueeWidget } from '../widgets/order_list_marquee_widget';
 import { WLOrderListWidget } from '../widgets/order_list_widget';
 import '../widgets/order_widgets.css';
@@ -14,7 +14,7 @@ import './order_list_page.css';
 export const kOrderNotice = '抢单之后24小时之内输入与患者的沟通情况记录并上传相应文件';
 const kTitles = ['接单', '进行中'];
 
-export { pushOrderInsurancePage } from '../others/order_status_route';
+export { pushOrderInsurancePage } from '../others/order_page_push';
 
 const onRowTap = (row: WLOrderListModel) => void pushOrderInsurancePage(row);
 

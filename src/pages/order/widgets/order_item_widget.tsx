@@ -2,10 +2,14 @@ import { IonRippleEffect } from '@ionic/react';
 import { memo } from 'react';
 import { formatEpochSeconds, orderFeeText, phoneText } from '../../../util/wl_format';
 import { WLNavigator } from '../../../util/wl_navigator';
-import { WLOrderInsurancePreAcceptPage } from '../../order_insurance/page/order_insurance_pre_accept_page';
 import type { WLOrderListModel } from '../model/order_model';
 import { countdownText, useGrabCountdown } from '../others/order_countdown';
 import './order_widgets.css';
+import { lazyPage } from '../../../util/wl_lazy_page';
+
+const WLOrderInsurancePreAcceptPage = lazyPage(() =>
+  import('../../order_insurance/page/order_insurance_pre_accept_page').then((m) => m.WLOrderInsurancePreAcceptPage),
+);
 
 /** Title with the fee, the patient with the phone, the hospital; then a divider. */
 export function WLOrderItemTopWidget({ row }: { row: WLOrderListModel }) {
