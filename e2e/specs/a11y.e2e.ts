@@ -190,6 +190,133 @@ describe('an order step by step', () => {
   });
 });
 
+describe('the ongoing page after the visit', () => {
+  // status 3 starts the visit recording: the fake microphone answers
+  const e2e = useE2E(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+
+  it('"上门取件" with its photos and recording, the photo tag page, and "线上取件"', async () => {
+    const { page } = await e2e.open({
+      storage: { userInfo },
+      preset: { platform: 'ios', launcher: { record: true }, network: 'wifi' },
+      permissions: ['microphone'],
+    });
+    const history = '[[{"url":"https://oss.example/a.png","tag":"签署文件"}]]';
+    const visit = { arrange_address: '宜山路600号', arrange_time: '2099-01-02', img_offline: history };
+    await e2e.seed({ orders: { clear: true, rows: [order({ status: 3, ...visit })] } });
+    await page.reload();
+    await openCard(page, '进行中');
+    const ongoing = onPage(page, 'WLOrderInsuranceOngoingPage');
+    await ongoing.getByTestId('wl-offline-tab').getByText('上传照片：').waitFor();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: '上传照片' }).last().click();
+    await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).waitFor();
+    await expectAccessible(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
+    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: png });
+    const tagPage = onPage(page, 'WLOrderInsurancePhotoTagPage');
+    await tagPage.waitFor();
+    await tagPage.getByRole('button', { name: '住院发票' }).click();
+    await expectAccessible(page);
+    await bottom(page, '确定').click();
+    await tagPage.waitFor({ state: 'detached' });
+    await ongoing.getByTestId('wl-photo-new').locator('.wl-photo-cell__caption').first().waitFor();
+    await expectAccessible(page);
+
+    await ongoing.getByRole('tab', { name: '线上取件' }).click();
+    await ongoing.getByTestId('wl-online-tab').waitFor();
+    await expectAccessible(page);
+  });
+});
+
+describe('the personal centre', () => {
+  const e2e = useE2E();
+  const bound = {
+    bank_card: 1,
+    id_bank: 7,
+    card_number: '6222021234567890123',
+    card_name: '李静',
+    card_type: '招商银行',
+    id_card_number: '310101199001011234',
+  };
+  const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+  async function openMine(record: Record<string, unknown> = {}): Promise<Page> {
+    const user = seedNurse(record);
+    const { page } = await e2e.open({ storage: { userInfo: JSON.stringify(user) }, preset: { platform: 'ios' } });
+    await e2e.seed({ users: [user] });
+    await page.locator('[data-page="WLTabs"]').waitFor();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await onPage(page, 'WLMinePage').waitFor();
+    return page;
+  }
+
+  async function back(page: Page) {
+    const depth = await page.locator('ion-nav > .ion-page').count();
+    await page.evaluate(() =>
+      (window as unknown as { __wl: { backButton: { press(): void } } }).__wl.backButton.press(),
+    );
+    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(depth - 1);
+  }
+
+  it('each page a row or tile of "我的" opens', async () => {
+    const page = await openMine(bound);
+    const targets: [string, string][] = [
+      ['提现明细', 'WLWithdrawListPage'],
+      ['收入明细', 'WLIncomePage'],
+      ['认证信息', 'WLAuthenticatePage'],
+      ['全部订单', 'WLAllOrderListPage'],
+      ['我的银行卡', 'WLMyBankPage'],
+      ['服务范围', 'WLMineServiceAreaListPage'],
+      ['隐私政策', 'WLPrivacyPolicyPage'],
+      ['推荐人', 'WLMineRecommendManPage'],
+      ['账号管理', 'WLAccountManagePage'],
+      ['提现', 'WLWithdrawDetailPage'],
+    ];
+    for (const [label, name] of targets) {
+      await onPage(page, 'WLMinePage').getByRole('button', { name: label, exact: true }).click();
+      await top(page).locator(`[data-page="${name}"]`).waitFor();
+      // let the page's first load land
+      await page.waitForTimeout(200);
+      expect.soft(await violations(page), name).toEqual([]);
+      await back(page);
+    }
+  });
+
+  it("the bank-card entry and its holder tip, the SMS check, the bank page's sheet", async () => {
+    let page = await openMine();
+    await onPage(page, 'WLMinePage').getByRole('button', { name: '提现', exact: true }).click();
+    const form = top(page).locator('[data-page="WLSubmitBankInfoPage"]');
+    await form.waitFor();
+    await expectAccessible(page);
+    await form.getByRole('button', { name: '持卡人说明' }).click();
+    await page.getByRole('button', { name: '我知道了' }).waitFor();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await form.getByTestId('card-name').fill('王芳');
+    await form.getByTestId('id-card-number').fill('31010119900101123X');
+    await form.getByTestId('card-type').fill('工商银行');
+    await form.getByTestId('card-number').fill('6222021234567890123');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await top(page).locator('[data-page="WLVerifyPhoneNumPage"]').waitFor();
+    await expectAccessible(page);
+
+    page = await openMine(bound);
+    await onPage(page, 'WLMinePage').getByRole('button', { name: '我的银行卡', exact: true }).click();
+    await top(page).locator('[data-page="WLMyBankPage"]').waitFor();
+    await page.waitForTimeout(600);
+    await top(page).getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '解除绑定' }).waitFor();
+    await expectAccessible(page);
+  });
+});
+
 describe('the shared dialogs, sheets and pickers', () => {
   const e2e = useE2E();
 

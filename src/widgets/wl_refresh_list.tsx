@@ -229,7 +229,8 @@ export function WLRefreshList<T>({
       >
         <WLClassicHeader phase={headerPhase} />
       </IonRefresher>
-      <div ref={listRef} className="wl-refresh-list-rows">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: rows without a control of their own still scroll from the keyboard */}
+      <div ref={listRef} className="wl-refresh-list-rows" tabIndex={0}>
         <div style={{ height: win.before }} />
         {rows}
         <div style={{ height: win.after }} />
