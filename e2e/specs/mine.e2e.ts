@@ -55,7 +55,9 @@ async function scrollUntil(page: Page, name: string, text: string) {
     const row = page.locator(`[data-history="${name}"] [data-testid$="-item"]`, { hasText: text });
     if ((await row.count()) > 0) return row.first();
     await page.evaluate(async (n) => {
-      const content = document.querySelector(`[data-history="${n}"] ion-content`) as HTMLIonContentElement;
+      const content = document.querySelector(`[data-history="${n}"] ion-content`) as HTMLIonContentElement | null;
+      // the page's chunk or its first page of rows may still be on the way
+      if (!content) return;
       const el = await content.getScrollElement();
       el.scrollTop += el.clientHeight / 2;
     }, name);
