@@ -82,6 +82,32 @@ function applyPresets(preset: WLTestPreset): void {
   if (preset.network) networkSeam.set(preset.network);
 }
 
+/** The personal-centre screens the home tab's rows open, and what the service-area select mode hands back. */
+const mineSelected: unknown[] = [];
+const mineSeam = {
+  selected: mineSelected,
+  async open(name: 'serviceAreas' | 'serviceAreaSelect' | 'recommender' | 'account' | 'privacy') {
+    if (name === 'serviceAreas') {
+      const { WLMineServiceAreaListPage } = await import('./pages/mine/page/mine_service_area_list');
+      return WLNavigator.push(<WLMineServiceAreaListPage />);
+    }
+    if (name === 'serviceAreaSelect') {
+      const { pushServiceAreaSelect } = await import('./pages/mine/page/mine_service_area_add');
+      return pushServiceAreaSelect((area) => mineSelected.push(area));
+    }
+    if (name === 'recommender') {
+      const { WLMineRecommendManPage } = await import('./pages/mine/page/mine_recommend_man_page');
+      return WLNavigator.push(<WLMineRecommendManPage />);
+    }
+    if (name === 'account') {
+      const { WLAccountManagePage } = await import('./pages/mine/page/accountManage_page');
+      return WLNavigator.push(<WLAccountManagePage />);
+    }
+    const { WLPrivacyPolicyPage } = await import('./pages/mine/page/privacyPolicy_page');
+    return WLNavigator.push(<WLPrivacyPolicyPage />);
+  },
+};
+
 /** Applies the presets and puts every layer's controls on `window.__wl`. */
 export function registerTestSeams(): void {
   applyPresets(window.__WL_TEST__ ?? {});
@@ -100,6 +126,7 @@ export function registerTestSeams(): void {
     network: networkSeam,
     router: { pushNamed: (name: string) => WLRouter.pushNamed(name) },
     orders: { openAllOrders: () => WLNavigator.push(<WLAllOrderListPage />) },
+    mine: mineSeam,
     ui: {
       async open() {
         const { WLUiGalleryPage } = await import('./pages/common/page/ui_gallery_page');

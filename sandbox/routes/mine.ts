@@ -36,7 +36,15 @@ const REGIONS: Record<string, { citycode: string; adcode: string; name: string; 
   '310101': [{ citycode: '021', adcode: '310101002', name: '南京东路街道', center: '121.485,31.238', level: 'street' }],
   '310104': [{ citycode: '021', adcode: '310104003', name: '天平路街道', center: '121.444,31.205', level: 'street' }],
   '110000': [{ citycode: '010', adcode: '110100', name: '北京城区', center: '116.405285,39.904989', level: 'city' }],
-  '110100': [{ citycode: '010', adcode: '110101', name: '东城区', center: '116.418757,39.917544', level: 'district' }],
+  '110100': [
+    { citycode: '010', adcode: '110101', name: '东城区', center: '116.418757,39.917544', level: 'district' },
+    { citycode: '010', adcode: '110105', name: '朝阳区', center: '116.443205,39.921506', level: 'district' },
+  ],
+  '110101': [
+    { citycode: '010', adcode: '110101001', name: '东华门街道', center: '116.401,39.914', level: 'street' },
+    { citycode: '010', adcode: '110101002', name: '景山街道', center: '116.399,39.928', level: 'street' },
+  ],
+  '110105': [{ citycode: '010', adcode: '110105001', name: '建外街道', center: '116.447,39.906', level: 'street' }],
 };
 
 const APPROVED = 'sandbox-token-approved';
@@ -69,6 +77,33 @@ function listOf(map: Record<string, Record<string, unknown>[]>, token: string): 
 }
 
 const int = (text: string | undefined) => (/^-?\d+$/.test(text ?? '') ? Number(text) : 0);
+
+/** The approved nurse's one seeded service area, so `npm start` shows a list. */
+function seedAreas(state: SandboxState) {
+  const m = mine(state);
+  m.addresses[APPROVED] = [
+    {
+      id_address: m.nextId++,
+      province: '上海市',
+      city: '上海城区',
+      district: '黄浦区',
+      code_province: 310000,
+      code_city: 310100,
+      code_district: 310101,
+      address: '南京东路街道',
+      default: 1,
+      addscode: '121.485,31.238',
+    },
+  ];
+}
+
+/** `{ areas: { token?, rows } }`: replaces a nurse's service areas (the approved nurse's by default). */
+function applyAreaSeed(state: SandboxState, data: unknown) {
+  const seed = (data ?? {}) as { areas?: { token?: string; rows?: Record<string, unknown>[] } };
+  if (!seed.areas) return;
+  const m = mine(state);
+  m.addresses[seed.areas.token ?? APPROVED] = (seed.areas.rows ?? []).map((r) => ({ ...r }));
+}
 
 function addressFields(form: Record<string, string>) {
   return {
@@ -140,13 +175,15 @@ const mineModule: SandboxModule = {
       { time1: 1709256605, status: 2, money: 20000 },
       { time1: 1706665200, status: 2, money: 10000 },
     ];
+    seedAreas(state);
   },
-  /** `{ income?: { <token>: rows }, withdrawals?: { <token>: rows } }`: each nurse's list replaced. */
+  /** `{ income?: { <token>: rows }, withdrawals?: { <token>: rows }, areas? }`: each nurse's list replaced. */
   applySeed(state, data) {
     const m = mine(state);
     const { income, withdrawals } = (data ?? {}) as { income?: Rows; withdrawals?: Rows };
     Object.assign(m.income, income ?? {});
     Object.assign(m.withdrawals, withdrawals ?? {});
+    applyAreaSeed(state, data);
   },
   api: [
     {
@@ -178,8 +215,10 @@ const mineModule: SandboxModule = {
       auth: true,
       handle: (ctx) => {
         const m = mine(ctx.state);
+        const fields = addressFields(ctx.form);
+        if (!fields.province || !fields.city || !fields.district) throw new BusinessError(400, '请选择所在地区');
         const list = listOf(m.addresses, ctx.user!.token);
-        const row = { id_address: m.nextId++, ...addressFields(ctx.form) };
+        const row = { id_address: m.nextId++, ...fields };
         list.push(row);
         const { id_address, province, city, district, address } = row;
         return { id_address, province, city, district, address };

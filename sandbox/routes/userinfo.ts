@@ -22,7 +22,7 @@ export function seedNurse(overrides: Record<string, unknown> = {}): Record<strin
     organization: '上海仁心护理服务中心',
     department: '内科',
     hospital: '上海市第一人民医院',
-    skill: '静脉采血',
+    skill: '[{"kid":"1","skill":"静脉采血"},{"kid":"3","skill":"导尿护理"}]',
     bank_card: 0,
     card_number: '',
     id_card_number: null,

@@ -136,6 +136,24 @@ const assets: Asset[] = [
     `,
   },
   {
+    name: 'mine_address_empty',
+    w: 200,
+    h: 160,
+    draw: `
+      // A folded map with a pin; the text sits over its lower edge.
+      ground(100, 112, 70, soft);
+      ctx.fillStyle = mid;
+      ctx.beginPath(); ctx.moveTo(46, 46); ctx.lineTo(82, 36); ctx.lineTo(118, 46); ctx.lineTo(154, 36);
+      ctx.lineTo(154, 96); ctx.lineTo(118, 106); ctx.lineTo(82, 96); ctx.lineTo(46, 106); ctx.closePath(); ctx.fill();
+      ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = 1.5;
+      ctx.beginPath(); ctx.moveTo(82, 36); ctx.lineTo(82, 96); ctx.moveTo(118, 46); ctx.lineTo(118, 106); ctx.stroke();
+      const g = ctx.createLinearGradient(80, 0, 120, 0); g.addColorStop(0, accent2); g.addColorStop(1, accent);
+      ctx.fillStyle = g;
+      ctx.beginPath(); ctx.arc(100, 44, 18, Math.PI * 0.85, Math.PI * 0.15); ctx.lineTo(100, 84); ctx.closePath(); ctx.fill();
+      ctx.fillStyle = '#FFFFFF'; circle(100, 44, 7); ctx.fill();
+    `,
+  },
+  {
     name: 'ic_more_black',
     w: 24,
     h: 24,
