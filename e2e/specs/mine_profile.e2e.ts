@@ -170,7 +170,7 @@ describe('the recommender page', () => {
     expect(await save(page).count()).toBe(0);
     expect((await storedRecord(page))?.invite_mobile).toBe(13900139000);
 
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await openMine(page, 'recommender');
     await expect.poll(() => field(page).inputValue()).toBe('13900139000');
     expect(await field(page).isDisabled()).toBe(true);

@@ -188,7 +188,7 @@ describe('adding a service area', () => {
     // the page stays; the list below has reloaded
     expect(await add.isVisible()).toBe(true);
     await expect.poll(() => e2e.requests('/Addressinfo/List').length).toBe(2);
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => list.getByTestId('area-row').count()).toBe(2);
   });
 
@@ -230,7 +230,7 @@ describe('adding a service area', () => {
     await top(page).getByRole('button', { name: '新建地址' }).click();
     await openPicker(page);
     await pick(page, '上海市');
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => picker(page).count(), { timeout: 5000 }).toBe(0);
     expect(await regionText(page)).toBe('所在地区');
   });
@@ -298,7 +298,7 @@ describe('editing a service area', () => {
       ['id_address', sent.find(([k]) => k === 'id_address')?.[1]],
     ]);
     expect(sent.find(([k]) => k === 'id_address')?.[1]).toMatch(/^\d+$/);
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => list.locator('.wl-area-badge').count()).toBe(0);
   });
 });
