@@ -180,6 +180,23 @@ export function makeOrder(n: number, status: number, overrides: Record<string, u
   };
 }
 
+/** A sample document photo the app serves itself, so a seeded history shows pictures. */
+const SAMPLE_PHOTO = '/assets/images/common_hospital_placeholder.png';
+
+/** What a nurse has handed in by the time an order is under review: photo batches, feedback, the courier number. */
+export function handedIn(): Record<string, unknown> {
+  const photo = (tag: string) => ({ url: SAMPLE_PHOTO, tag });
+  return {
+    arrange_address: '上海市徐汇区枫林路180号住院部3号楼',
+    arrange_time: '2024-05-06',
+    img_offline: JSON.stringify([[photo('签署文件'), photo('住院发票')], [photo('出院记录')]]),
+    img_online: JSON.stringify([[photo('诊断证明')]]),
+    feedback_offline: JSON.stringify(['已经跟患者沟通，约好上门时间', '已上门收取出院记录和住院发票']),
+    feedback_online: JSON.stringify(['患者已在线补传诊断证明']),
+    recording: '',
+  };
+}
+
 function summaryOf(rec: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const k of SUMMARY_KEYS) out[k] = rec[k] ?? null;
@@ -254,7 +271,8 @@ const ordersModule: SandboxModule = {
     add(state, 0, null, { money: 12345 });
     for (let i = 0; i < 7; i++) add(state, 0, null);
     // One own order in every later status.
-    for (let status = 1; status <= 11; status++) add(state, status, APPROVED);
+    for (let status = 1; status <= 11; status++)
+      add(state, status, APPROVED, status >= 7 && status <= 9 ? handedIn() : {});
   },
   applySeed(state, data) {
     const seed = (data ?? {}) as OrdersSeed;

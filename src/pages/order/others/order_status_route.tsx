@@ -1,11 +1,17 @@
 import type { ComponentType } from 'react';
 import { WLOrderInsuranceCommunicatePage } from '../../order_insurance/page/order_insurance_communicate_page';
 import { WLOrderInsuranceDeliveryPage } from '../../order_insurance/page/order_insurance_delivery_page';
-import { WLOrderInsuranceFinishReviewPage } from '../../order_insurance/page/order_insurance_finish_review_page';
+import {
+  setReopenedOrderPage,
+  WLOrderInsuranceFinishReviewPage,
+} from '../../order_insurance/page/order_insurance_finish_review_page';
 import { WLOrderInsuranceOngoingPage } from '../../order_insurance/page/order_insurance_ongoing_page';
 import { WLOrderInsurancePreAcceptPage } from '../../order_insurance/page/order_insurance_pre_accept_page';
 import { WLOrderInsuranceRevokePage } from '../../order_insurance/page/order_insurance_revoke_page';
 import type { WLOrderListModel } from '../model/order_model';
+
+// A failed review goes on at the ongoing page, which reaches the review page through the courier-number page.
+setReopenedOrderPage(WLOrderInsuranceOngoingPage);
 
 /** A page of one order's road; its single argument is the order's list row. */
 export type WLOrderStepPage = ComponentType<{ orderListModel: WLOrderListModel }>;

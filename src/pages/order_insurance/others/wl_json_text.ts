@@ -26,6 +26,11 @@ function photoOf(value: unknown): WLOrderInsuranceOnlinePhotoModel | null {
 }
 
 export const WLJsonText = {
+  /** Whether `text` is a JSON array (an empty one included). */
+  isList(text: string | null | undefined): boolean {
+    return Array.isArray(parse(text));
+  },
+
   /** The feedback entries held in `text`; entries that are not strings are left out. */
   readFeedback(text: string | null | undefined): string[] {
     const v = parse(text);
