@@ -103,10 +103,9 @@ export const WLNavigator = {
   pushReplacement(page: ReactElement): Promise<void> {
     return whenLoaded(page, async (nav) => {
       const length = await nav.getLength();
-      stack.push({});
+      // The entry is replaced at once: a sync between the push and the removal must never count the page out.
+      stack[stack.length - 1] = {};
       await nav.push(wrap(page));
-      // remove the page that was current
-      stack.splice(stack.length - 2, 1);
       await nav.removeIndex(length - 1, 1);
     });
   },
