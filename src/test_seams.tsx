@@ -166,7 +166,20 @@ export function registerTestSeams(): void {
       path: (orderNo: string) => WLRecorderUtil.getRecordPath(orderNo),
     },
     pages: {
-      open(name: 'webview' | 'thumbnails', args: Record<string, unknown> = {}) {
+      async open(name: 'webview' | 'thumbnails' | 'certificates', args: Record<string, unknown> = {}) {
+        if (name === 'certificates') {
+          // the certificate step over the information step, as the registration road stacks them
+          const { WLRegisterFillInfoPage } = await import('./pages/login/page/register_fill_information_page');
+          const { WLRegisterUploadPracticeCertificatePage } = await import(
+            './pages/login/page/register_upload_practice_certificate_page'
+          );
+          const { WLAuthInfoModel } = await import('./pages/login/model/regist_model');
+          const record = Object.assign(new WLAuthInfoModel(), args.authInfo ?? {});
+          await WLNavigator.push(<WLRegisterFillInfoPage />);
+          // the stack's bookkeeping follows the nav's change event, which comes after a push resolves
+          await new Promise((r) => setTimeout(r, 50));
+          return WLNavigator.push(<WLRegisterUploadPracticeCertificatePage authInfo={record} />);
+        }
         if (name === 'webview') {
           return WLNavigator.push(
             <WLWebViewPage title={args.title as string | undefined} url={args.url as string | undefined} />,

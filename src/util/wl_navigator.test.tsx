@@ -113,4 +113,22 @@ describe('WLNavigator', () => {
     await pushed;
     expect([nav.views.length, WLNavigator.depth]).toEqual([2, 2]);
   });
+
+  it('pushReplacingTop queues the push and the removal together, so nothing lands between them', async () => {
+    await WLNavigator.push(page('info'));
+    await WLNavigator.push(page('certificates'));
+    const order: string[] = [];
+    const push = nav.push;
+    const removeIndex = nav.removeIndex;
+    nav.push = (v) => (order.push('push'), push(v));
+    nav.removeIndex = (i, n) => (order.push(`remove ${i} ${n}`), removeIndex(i, n));
+    const done = WLNavigator.pushReplacingTop(page('face'), 2);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(order).toEqual(['push', 'remove 1 2']);
+    await done;
+    await flush();
+    expect(nav.views).toHaveLength(2);
+    expect(WLNavigator.depth).toBe(2);
+  });
 });

@@ -228,6 +228,52 @@ const assets: Asset[] = [
       ctx.fillText('?', 7.5, 8);
     `,
   },
+  {
+    name: 'register_camera',
+    w: 50,
+    h: 50,
+    draw: `
+      // A camera on a soft disc: take or pick a certificate photo.
+      ctx.fillStyle = soft; circle(25, 25, 24); ctx.fill();
+      const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, accent2); g.addColorStop(1, accent);
+      ctx.fillStyle = g; rr(11, 17, 28, 19, 4); ctx.fill(); rr(19, 13, 12, 6, 2); ctx.fill();
+      ctx.fillStyle = '#FFFFFF'; circle(25, 26.5, 6.5); ctx.fill();
+      ctx.fillStyle = accent; circle(25, 26.5, 4); ctx.fill();
+    `,
+  },
+  {
+    name: 'nurse_face_recognition',
+    w: 218,
+    h: 200,
+    draw: `
+      // A face inside the four corners of a scan frame.
+      ctx.fillStyle = soft; circle(109, 100, 84); ctx.fill();
+      ctx.fillStyle = mid; circle(109, 86, 32); ctx.fill();
+      ctx.beginPath(); ctx.ellipse(109, 158, 52, 30, 0, Math.PI, 0); ctx.fill();
+      ctx.strokeStyle = accent; ctx.lineWidth = 5; ctx.lineCap = 'round';
+      for (const [x, y, dx, dy] of [[44, 30, 1, 1], [174, 30, -1, 1], [44, 170, 1, -1], [174, 170, -1, -1]]) {
+        ctx.beginPath(); ctx.moveTo(x, y + dy * 24); ctx.lineTo(x, y); ctx.lineTo(x + dx * 24, y); ctx.stroke();
+      }
+      ctx.strokeStyle = accent2; ctx.lineWidth = 3; ctx.beginPath(); ctx.moveTo(56, 100); ctx.lineTo(162, 100); ctx.stroke();
+    `,
+  },
+  {
+    name: 'register_check_result',
+    w: 250,
+    h: 250,
+    draw: `
+      // A form on a clipboard under review.
+      ground(125, 222, 90, soft);
+      ctx.fillStyle = mid; rr(62, 36, 126, 176, 10); ctx.fill();
+      ctx.fillStyle = '#FFFFFF'; rr(72, 50, 106, 152, 6); ctx.fill();
+      const g = ctx.createLinearGradient(0, 0, w, 0); g.addColorStop(0, accent2); g.addColorStop(1, accent);
+      ctx.fillStyle = g; rr(100, 26, 50, 20, 6); ctx.fill();
+      ctx.fillStyle = line;
+      for (const y of [76, 100, 124, 148]) { rr(86, y, 78, 7, 3); ctx.fill(); }
+      ctx.strokeStyle = accent; ctx.lineWidth = 7; circle(170, 170, 22); ctx.stroke();
+      ctx.lineCap = 'round'; ctx.beginPath(); ctx.moveTo(186, 186); ctx.lineTo(202, 202); ctx.stroke();
+    `,
+  },
 ];
 
 const out = join(process.cwd(), 'public/assets/images');
