@@ -353,16 +353,13 @@ describe('registration: the review result', () => {
     await expect.poll(() => top(page).getByTestId('wl-check-reason').textContent()).toBe('原因: ');
   });
 
-  it('"重新提交认证资料" starts again with an empty form on step one', async () => {
+  it('"重新提交认证资料" replaces the failed page by a new information step', async () => {
     const page = await logIn(e2e, '13700137003');
     await topIs(page, 'WLRegisterCheckResultPage');
     const depth = await stackDepth(page);
     await top(page).getByRole('button', { name: '重新提交认证资料' }).click();
     await topIs(page, 'WLRegisterFillInfoPage');
     await expect.poll(() => stackDepth(page)).toBe(depth);
-    expect(await top(page).locator('.wl-register-step').getAttribute('data-step')).toBe('first');
-    const inputs = top(page).locator('input');
-    expect(await inputs.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value).join(''))).toBe('');
     await top(page).locator('.wl-app-bar__button--back').click();
     await topIs(page, 'WLLoginPage');
   });

@@ -120,8 +120,14 @@ describe('WLNavigator', () => {
     const order: string[] = [];
     const push = nav.push;
     const removeIndex = nav.removeIndex;
-    nav.push = (v) => (order.push('push'), push(v));
-    nav.removeIndex = (i, n) => (order.push(`remove ${i} ${n}`), removeIndex(i, n));
+    nav.push = (v) => {
+      order.push('push');
+      return push(v);
+    };
+    nav.removeIndex = (i, n) => {
+      order.push(`remove ${i} ${n}`);
+      return removeIndex(i, n);
+    };
     const done = WLNavigator.pushReplacingTop(page('face'), 2);
     await Promise.resolve();
     await Promise.resolve();

@@ -188,13 +188,14 @@ export const WLNavigator = {
    * Pushes the page and removes the `count` pages below it. The push and the removal are queued on the nav
    * together, so no frame shows a page in between and a back press waits until both are done.
    */
-  async pushReplacingTop(page: ReactElement, count: number): Promise<void> {
-    if (!nav) return;
-    const length = await nav.getLength();
-    const n = Math.max(0, Math.min(count, length - 1));
-    stack.splice(stack.length - n, n);
-    stack.push({});
-    await Promise.all([nav.push(wrap(page)), nav.removeIndex(length - n, n)]);
+  pushReplacingTop(page: ReactElement, count: number): Promise<void> {
+    return whenLoaded(page, async (nav) => {
+      const length = await nav.getLength();
+      const n = Math.max(0, Math.min(count, length - 1));
+      stack.splice(stack.length - n, n);
+      stack.push({});
+      await Promise.all([nav.push(wrap(page)), nav.removeIndex(length - n, n)]);
+    });
   },
   async canGoBack(): Promise<boolean> {
     return nav ? nav.canGoBack() : false;

@@ -26,7 +26,11 @@ const withCertificate = (params: (string | number)[][]) => [
 
 describe('the registration submit', () => {
   it.each([
-    ['a full form without recommender or organisation', { ...filled, invite_mobile: '' }, withCertificate(filledParams)],
+    [
+      'a full form without recommender or organisation',
+      { ...filled, invite_mobile: '' },
+      withCertificate(filledParams),
+    ],
     [
       'a recommender and an organisation, added last in this order',
       { ...filled, invite_mobile: '13500135000', organization: 2 },
