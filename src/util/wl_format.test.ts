@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fenToYuan, formatEpochSeconds, orderFeeText, phoneText } from './wl_format';
+import { fenToYuan, formatEpochSeconds, maskedMobile, maskedPhone, orderFeeText, phoneText } from './wl_format';
 
 describe('money', () => {
   it.each([
@@ -58,5 +58,26 @@ describe('phone', () => {
     [undefined, ''],
   ])('%j shows as %j', (tel, text) => {
     expect(phoneText(tel)).toBe(text);
+  });
+});
+
+describe('phone masks', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['23812345678', ''],
+    ['1381234567', ''],
+    ['8123456', ''],
+    ['', ''],
+  ])('patient card %s → "%s"', (phone, shown) => {
+    expect(maskedMobile(phone)).toBe(shown);
+  });
+
+  it.each([
+    ['13812345678', '138****5678'],
+    ['8123456', '812****'],
+    ['812345', '812345'],
+    ['', ''],
+  ])('summary card %s → "%s"', (phone, shown) => {
+    expect(maskedPhone(phone)).toBe(shown);
   });
 });

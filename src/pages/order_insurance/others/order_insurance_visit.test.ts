@@ -5,8 +5,6 @@ import {
   isValidArrangeDate,
   kVisitArrivalNeedsAddressAndDate,
   kVisitNothingToSave,
-  maskedMobile,
-  maskedPhone,
   visitFormStart,
   visitSaveParams,
   type WLVisitFormValues,
@@ -137,27 +135,6 @@ describe('what a visit save sends, in order', () => {
     ['arrival with an empty address', { address: '', time: '2021-05-06' }, 3, kVisitArrivalNeedsAddressAndDate],
   ])('refused: %s', (_name, values, status, refusal) => {
     expect(visitSaveParams(form(values), status)).toEqual({ refusal });
-  });
-});
-
-describe('phone masks', () => {
-  it.each([
-    ['13812345678', '138****5678'],
-    ['23812345678', ''],
-    ['1381234567', ''],
-    ['8123456', ''],
-    ['', ''],
-  ])('patient card %s → "%s"', (phone, shown) => {
-    expect(maskedMobile(phone)).toBe(shown);
-  });
-
-  it.each([
-    ['13812345678', '138****5678'],
-    ['8123456', '812****'],
-    ['812345', '812345'],
-    ['', ''],
-  ])('summary card %s → "%s"', (phone, shown) => {
-    expect(maskedPhone(phone)).toBe(shown);
   });
 });
 

@@ -90,13 +90,3 @@ export function courierNumberInput(text: string): string {
 export function courierNumberScanned(text: string): string {
   return text.replaceAll(' ', '');
 }
-
-/** The patient card's phone: a mobile number (1 and ten digits) with its 4th to 7th digits hidden, else nothing. */
-export function maskedMobile(phone: string): string {
-  return /^[1]\d{10}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '';
-}
-
-/** The summary card's phone: the 4th to 7th characters hidden; a text too short to hide them shows as it is. */
-export function maskedPhone(phone: string): string {
-  return phone.length < 7 ? phone : `${phone.slice(0, 3)}****${phone.slice(7)}`;
-}

@@ -1,7 +1,6 @@
-import { fenToYuan, formatEpochSeconds, phoneText } from '../../../util/wl_format';
+import { fenToYuan, formatEpochSeconds, maskedMobile, phoneText } from '../../../util/wl_format';
 import { WLLauncherUtil } from '../../../util/wl_launcher_util';
 import type { WLOrderListModel } from '../../order/model/order_model';
-import { maskedMobile } from '../others/order_insurance_visit';
 import { WLOrderListItemWrapperLayoutType, WLOrderListItemWrapperWidget } from './order_insurance_item_wrapper_widget';
 import './order_insurance.css';
 
