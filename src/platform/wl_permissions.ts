@@ -1,5 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { WLPlatform } from './wl_platform';
+import { Capacitor } from '@capacitor/core';
 
 // Runtime permissions of the phone. On the phone the camera plugin answers for
 // the camera and the photo library (storage on Android), the web view's media
@@ -9,12 +8,6 @@ import { WLPlatform } from './wl_platform';
 
 export type WLPermission = 'camera' | 'photos' | 'storage' | 'microphone' | 'notification';
 export type WLPermissionStatus = 'granted' | 'denied' | 'limited' | 'restricted' | 'permanentlyDenied' | 'prompt';
-
-/** A small native hook of ours that opens this app's page in the system settings (Android). */
-interface WLAppSettingsPlugin {
-  open(): Promise<void>;
-}
-const AppSettings = registerPlugin<WLAppSettingsPlugin>('WLAppSettings');
 
 const seamStatus: Partial<Record<WLPermission, WLPermissionStatus>> = {};
 let presetStatuses: Partial<Record<WLPermission, WLPermissionStatus>> = {};
@@ -93,12 +86,8 @@ export const WLPermissions = {
     settingsOpened++;
     if (!Capacitor.isNativePlatform()) return;
     try {
-      if (WLPlatform.isIOS) {
-        // The iOS shell hands non-web addresses to the system, which opens the app's settings page.
-        window.location.href = 'app-settings:';
-      } else {
-        await AppSettings.open();
-      }
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+      await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
     } catch (e) {
       console.log('打开设置失败', e instanceof Error ? e.message : '');
     }

@@ -1,12 +1,10 @@
-import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { WLFileStore } from './wl_file_store';
 
-// The visit recorder. On the phone a native recorder plugin ("WLAudioRecorder")
-// writes AAC in ADTS frames straight into the file, after what the file
-// already holds. In the browser the
-// microphone is captured and encoded to the same AAC/ADTS stream (8000 Hz,
+// The visit recorder, the same in the browser and on the phone: the web view's
+// microphone is captured and encoded to AAC in ADTS frames (8000 Hz,
 // 8000 bit/s, mono) with Mediabunny and its AAC encoder, and the frames are
-// appended to the file in the app's web storage as they come.
+// appended to the file, after what it already holds, as they come (the phone's cache directory, or the
+// browser's web storage). The audio session is the web view's own.
 
 export type WLRecorderCodec = 'aacADTS';
 
@@ -35,37 +33,7 @@ export interface WLRecorderBackend {
   onProgress(listener: (e: WLRecorderProgress) => void): { remove(): void };
 }
 
-// ---------------------------------------------------------------- phone
-
-interface WLAudioRecorderPlugin {
-  openAudioSession(options: {
-    focus: 'transient';
-    category: 'playAndRecord';
-    mode: 'default';
-    speaker: boolean;
-  }): Promise<void>;
-  setSubscriptionDuration(options: { ms: number }): Promise<void>;
-  startRecorder(options: WLRecordOptions): Promise<void>;
-  stopRecorder(): Promise<void>;
-  addListener(event: 'progress', listener: (e: WLRecorderProgress) => void): Promise<PluginListenerHandle>;
-}
-
-function nativeBackend(): WLRecorderBackend {
-  const plugin = registerPlugin<WLAudioRecorderPlugin>('WLAudioRecorder');
-  return {
-    openSession: () =>
-      plugin.openAudioSession({ focus: 'transient', category: 'playAndRecord', mode: 'default', speaker: true }),
-    setSubscriptionDuration: (ms) => plugin.setSubscriptionDuration({ ms }),
-    start: (options) => plugin.startRecorder(options),
-    stop: () => plugin.stopRecorder(),
-    onProgress(listener) {
-      const handle = plugin.addListener('progress', listener);
-      return { remove: () => void handle.then((h) => h.remove()) };
-    },
-  };
-}
-
-// ---------------------------------------------------------------- browser
+// ---------------------------------------------------------------- web view (browser and phone)
 
 /** Peak amplitude (0..1) to decibels as the phone's recorder reports them: 20·log10 of the 16-bit peak, 0 for silence. */
 export function peakToDecibels(peak: number): number {
@@ -266,7 +234,7 @@ function webBackend(): WLRecorderBackend {
 // ---------------------------------------------------------------- seam
 
 interface RecorderSeamState {
-  /** Makes the next start or stop fail (browser recorder only). */
+  /** Makes the next start or stop fail. */
   failNext?: 'start' | 'stop';
 }
 
@@ -277,7 +245,7 @@ let backend: WLRecorderBackend | null = null;
 export const WLRecorder = {
   /** The one recorder of the app, made at its first use. */
   get backend(): WLRecorderBackend {
-    backend ??= Capacitor.isNativePlatform() ? nativeBackend() : webBackend();
+    backend ??= webBackend();
     return backend;
   },
   /** Test-only: replaces the recorder. */

@@ -4,6 +4,7 @@ import { type RunningSandbox, startSandbox } from '../../sandbox/server';
 // The stored user's owner gives every call its token, as in the app.
 import '../pages/common/service/user_service';
 import { WLPlatform } from '../platform/wl_platform';
+import { leaveNativeShell, type ShellCall, useNativeShell } from '../test/native_http_shell';
 import { WLToast } from '../util/wl_toast';
 import { AppException } from './wl_app_exception';
 import { WLHttpError, WLTransportErrorType } from './wl_http_error';
@@ -66,7 +67,38 @@ async function failure(call: Promise<unknown>): Promise<WLHttpError> {
   return e as WLHttpError;
 }
 
-describe('WLHttpUtil.post over HTTP', () => {
+// Every case runs on both transports: the browser's stack, and the phone's native HTTP (a stand-in shell).
+describe.each([
+  ['in the browser', false],
+  ['on the phone (native HTTP)', true],
+])('WLHttpUtil.post over HTTP %s', (_road, native) => {
+  let shell: ShellCall[] = [];
+  beforeEach(() => {
+    shell = native ? useNativeShell() : [];
+  });
+  afterEach(() => {
+    leaveNativeShell();
+    // Nothing went to the shell in the browser; on the phone every call did.
+    if (!native) expect(shell).toEqual([]);
+  });
+
+  it('takes the transport of its platform: the native one sends the form as its exact bytes', async () => {
+    storeUser({ review: 4, token: APPROVED });
+    await WLHttpUtil.post('/Userinfo/Info', { keyword: '张 三' });
+    expect(shell.length).toBe(native ? 1 : 0);
+    if (!native) return;
+    const { options, body } = shell[0];
+    expect([options.method, options.dataType, options.responseType, options.readTimeout]).toEqual([
+      'POST',
+      'file',
+      'arraybuffer',
+      10000,
+    ]);
+    expect(options.url).toBe(`${sandbox.url}/index.php/v4/Userinfo/Info`);
+    expect(lastRequest().headers['content-type']).toBe(options.headers?.['Content-Type']);
+    expect(body?.toString('utf8')).toContain('name="keyword"\r\n\r\n张 三\r\n');
+  });
+
   it('sends the caller fields, then channel, version and sign, signed so the back end accepts it', async () => {
     storeUser({ review: 4, token: APPROVED });
     const params: Record<string, string | number> = { page: 1, limit: 20, keyword: '张 三&x' };

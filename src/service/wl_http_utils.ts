@@ -2,6 +2,7 @@ import axios, { type AxiosRequestConfig, isAxiosError } from 'axios';
 import { WLConfig } from '../config/wl_config';
 import { isJsonObject } from '../Model/json_fields';
 import { WLResponseModel } from '../Model/response_model';
+import { WLNativeHttp } from '../platform/wl_native_http';
 import { WLPlatform } from '../platform/wl_platform';
 import { WLToast } from '../util/wl_toast';
 import { AppException, ErrorInterceptor, transportFailureOf, type WLInterceptedError } from './wl_app_exception';
@@ -112,9 +113,10 @@ export const WLHttpUtil = {
     return form;
   },
 
-  /** The client options of one call: base address, the one timer, the reply read as text. */
+  /** The client options of one call: the platform's transport, base address, the one timer, the reply read as text. */
   _getBaseOptions(): AxiosRequestConfig {
     return {
+      adapter: WLNativeHttp.adapter,
       baseURL: WLConfig.apiBase,
       timeout: receiveTimeoutMs,
       responseType: 'text',

@@ -1,8 +1,11 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadSettings } from '../../sandbox/env';
+import { OSS_FORM_ORDER } from '../../sandbox/routes/oss';
+import { startSandbox } from '../../sandbox/server';
 import { signOssPolicy } from '../../vite.config';
 import { WLPlatform } from '../platform/wl_platform';
+import { leaveNativeShell, useNativeShell } from '../test/native_http_shell';
 import { WLOSSFileType, WLOssUpLoad, WLOssUploadError } from './wl_alioss_util';
 import { ossPolicyText } from './wl_oss_policy';
 
@@ -175,5 +178,57 @@ describe('multipleFileUpload', () => {
     });
     await expect(WLOssUpLoad.multipleFileUpload(files)).rejects.toThrow('failed 2.jpg');
     expect(settled).toEqual(['2.jpg', '1.jpg', '3.jpg']);
+  });
+});
+
+describe('uploadFile on the phone (native HTTP)', () => {
+  afterEach(() => {
+    leaveNativeShell();
+    vi.unstubAllEnvs();
+  });
+
+  it('sends the very bytes the browser road sends, and the bucket takes them', async () => {
+    const sandbox = await startSandbox();
+    try {
+      vi.stubEnv('VITE_OSS_ENDPOINT', `${sandbox.url}/oss`);
+      vi.spyOn(crypto, 'randomUUID').mockReturnValue('0f8e7d6c-5b4a-4938-8271-605f4e3d2c1b');
+      const file = () => new File([new Uint8Array([0xff, 0xd8, 0x00, 0x0d, 0x0a, 0x22])], 'IMG_0001.JPG');
+
+      const sent = await mockTransport(async () => ({ status: 200 }));
+      const browserUrl = await WLOssUpLoad.uploadFile(file());
+      const browserBytes = Buffer.from(await sent[0].body.arrayBuffer());
+      vi.mocked((await import('axios')).default.create).mockRestore();
+
+      const shell = useNativeShell();
+      vi.spyOn(crypto, 'randomUUID').mockReturnValue('0f8e7d6c-5b4a-4938-8271-605f4e3d2c1b');
+      const progress: number[][] = [];
+      const url = await WLOssUpLoad.uploadFile(file(), { onProgress: (s, t) => progress.push([s, t]) });
+      expect(url).toBe(browserUrl);
+      expect(shell[0].options.url).toBe(`${sandbox.url}/oss`);
+      expect(shell[0].body?.equals(browserBytes)).toBe(true);
+      expect(progress).toEqual([[browserBytes.length, browserBytes.length]]);
+
+      const entry = sandbox.log.find((e) => e.path === '/oss');
+      expect(entry?.fields.map(([k]) => k)).toEqual(OSS_FORM_ORDER);
+      const key = url.slice(`${sandbox.url}/oss/`.length);
+      const stored = Buffer.from(await (await fetch(`${sandbox.url}/oss/${key}`)).arrayBuffer());
+      expect([...stored]).toEqual([0xff, 0xd8, 0x00, 0x0d, 0x0a, 0x22]);
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it('fails a refused form as on the browser road', async () => {
+    const sandbox = await startSandbox();
+    try {
+      vi.stubEnv('VITE_OSS_ENDPOINT', `${sandbox.url}/oss`);
+      sandbox.faults.push({ path: '/oss', kind: 'status', status: 500 });
+      useNativeShell();
+      const p = WLOssUpLoad.uploadFile(new File(['x'], 'a.jpg'));
+      await expect(p).rejects.toBeInstanceOf(WLOssUploadError);
+      await expect(p).rejects.toMatchObject({ status: 500 });
+    } finally {
+      await sandbox.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import axios, { type AxiosProgressEvent } from 'axios';
 import { WLConfig } from '../config/wl_config';
 import { WLFileStore } from '../platform/wl_file_store';
+import { multipartBody, newBoundary, type WLFormPart, WLNativeHttp } from '../platform/wl_native_http';
 import { WLPlatform } from '../platform/wl_platform';
 import type { WLOssPlatformWord } from './wl_oss_policy';
 
@@ -37,12 +38,7 @@ export class WLOssUploadError extends Error {
   }
 }
 
-export interface WLUploadFormPart {
-  name: string;
-  value: string | Blob;
-  filename?: string;
-  contentType?: string;
-}
+export type WLUploadFormPart = WLFormPart;
 
 function localNameOf(source: WLUploadSource): string {
   const path = typeof source === 'string' ? source : source.name;
@@ -60,21 +56,6 @@ function two(n: number): string {
 
 async function bytesOf(source: WLUploadSource): Promise<Blob> {
   return typeof source === 'string' ? WLFileStore.read(source) : source;
-}
-
-/** A multipart body written by hand so every part header goes out exactly as built (e.g. "image/JPG"). */
-function multipartBody(parts: WLUploadFormPart[], boundary: string): Blob {
-  const chunks: BlobPart[] = [];
-  const quote = (s: string) => s.replace(/["\r\n]/g, (c) => encodeURIComponent(c));
-  for (const p of parts) {
-    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${quote(p.name)}"`;
-    if (p.filename !== undefined) head += `; filename="${quote(p.filename)}"`;
-    head += '\r\n';
-    if (p.contentType !== undefined) head += `Content-Type: ${p.contentType.replace(/[\r\n]/g, '')}\r\n`;
-    chunks.push(`${head}\r\n`, p.value, '\r\n');
-  }
-  chunks.push(`--${boundary}--\r\n`);
-  return new Blob(chunks);
 }
 
 export const WLOssUpLoad = {
@@ -143,13 +124,13 @@ export const WLOssUpLoad = {
     const fileName = WLOssUpLoad.getFileName(localName);
     const key = WLOssUpLoad.getFilePathName(type, fileName);
     const data = await bytesOf(file);
-    const boundary = `----WLFormBoundary${crypto.randomUUID().replace(/-/g, '')}`;
+    const boundary = newBoundary();
     const body = multipartBody(
       WLOssUpLoad.buildForm(key, fileName, WLOssUpLoad.getContentType(type, localName), data),
       boundary,
     );
-    // A client of its own: no base address, no time-outs, plain-text answers and no error hook.
-    const client = axios.create({ timeout: 0, responseType: 'text' });
+    // A client of its own: the platform's transport, no base address, no time-outs, plain-text answers and no error hook.
+    const client = axios.create({ adapter: WLNativeHttp.adapter, timeout: 0, responseType: 'text' });
     let status: number;
     try {
       const res = await client.post(WLOssUpLoad.kEndpoint, body, {

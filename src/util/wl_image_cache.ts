@@ -1,3 +1,5 @@
+import { WLNativeHttp } from '../platform/wl_native_http';
+
 // The disk cache of network pictures. Its index is an SQLite table (which
 // remote pictures are stored, when each was fetched and last used), kept in
 // the origin-private file system where the browser allows it (a worker with
@@ -256,7 +258,7 @@ export class WLImageDiskCache {
   ) {
     this.maxAgeMs = opts.maxAgeMs ?? 30 * 24 * 3600 * 1000;
     this.maxObjects = opts.maxObjects ?? 200;
-    this.fetcher = opts.fetcher ?? ((url) => fetch(url));
+    this.fetcher = opts.fetcher ?? ((url) => WLNativeHttp.fetch(url));
     this.now = opts.now ?? Date.now;
   }
 

@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import axios from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WLSecureStorage } from '../../../platform/wl_secure_store';
+import { WLHttpUtil } from '../../../service/wl_http_utils';
 import { WLKeyValueStore } from '../../../util/wl_key_value';
 import { WLUserInfoModel } from '../model/user_info_model';
 import { WLUserService } from './user_service';
@@ -48,5 +51,61 @@ describe('WLUserService', () => {
     await WLUserService.removeUserInfo();
     expect(localStorage.getItem(KEY)).toBeNull();
     await expect(WLUserService.userInfo).resolves.toBeNull();
+  });
+});
+
+describe('WLUserService on the phone (a secure store stands in)', () => {
+  const secure = new Map<string, string>();
+
+  beforeEach(() => {
+    localStorage.clear();
+    WLKeyValueStore.resetForTest();
+    secure.clear();
+    WLSecureStorage.setForTest({
+      getItem: async (k) => secure.get(k) ?? null,
+      setItem: async (k, v) => void secure.set(k, v),
+      removeItem: async (k) => void secure.delete(k),
+    });
+  });
+
+  afterEach(() => WLSecureStorage.setForTest(undefined));
+
+  it('keeps the record, token and all, in the secure store and never in the key-value store', async () => {
+    const user = WLUserInfoModel.fromJson({ review: 4, token: 'secret-token', mobile: 13800138000 });
+    await WLUserService.saveUserInfo(user);
+    expect(JSON.parse(secure.get('userInfo') ?? '')).toEqual(user.toJson());
+    expect(localStorage.getItem(KEY)).toBeNull();
+    expect((await WLUserService.userInfo)?.token).toBe('secret-token');
+
+    await expect(
+      WLUserService.saveRefreshedUserInfo(
+        'secret-token',
+        WLUserInfoModel.fromJson({ review: 4, token: 'secret-token', nickname: '李静' }),
+      ),
+    ).resolves.toBe(true);
+    expect((await WLUserService.userInfo)?.nickname).toBe('李静');
+
+    await WLUserService.removeUserInfo();
+    expect(secure.has('userInfo')).toBe(false);
+    await expect(WLUserService.isLogin).resolves.toBe(false);
+  });
+
+  it('reads no user from a record left in the key-value store', async () => {
+    localStorage.setItem(KEY, JSON.stringify({ review: 4, token: 'plain' }));
+    await expect(WLUserService.userInfo).resolves.toBeNull();
+  });
+
+  it('gives the transport the token from the secure store', async () => {
+    const seen: (string | undefined)[] = [];
+    secure.set('userInfo', JSON.stringify({ review: 4, token: 'from-keychain' }));
+    const adapter = async (config: { headers: Record<string, string> }) => {
+      seen.push(config.headers.token);
+      return { data: '{"code":200,"data":null}', status: 200, statusText: '', headers: {}, config, request: {} };
+    };
+    const create = axios.create.bind(axios);
+    const spy = vi.spyOn(axios, 'create').mockImplementation((c) => create({ ...c, adapter: adapter as never }));
+    await WLHttpUtil.post('/x');
+    spy.mockRestore();
+    expect(seen).toEqual(['from-keychain']);
   });
 });

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../../Model/json_fields';
+import { WLSecureStorage } from '../../../platform/wl_secure_store';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
 import { WLKeyValueStore } from '../../../util/wl_key_value';
 import { WLUserInfoModel } from '../model/user_info_model';
@@ -6,9 +7,29 @@ import { WLUserInfoModel } from '../model/user_info_model';
 /** The key-value entry of the stored user (the JSON text of `WLUserInfoModel.toJson`). */
 const USER_INFO_KEY = 'userInfo';
 
+/** The record's text: in the phone's secure store (it carries the token), in the key-value store in the browser. */
+const recordStore = {
+  async read(): Promise<string | null> {
+    const secure = WLSecureStorage.store;
+    return secure ? secure.getItem(USER_INFO_KEY) : WLKeyValueStore.getString(USER_INFO_KEY);
+  },
+  async write(text: string): Promise<void> {
+    const secure = WLSecureStorage.store;
+    if (secure) return secure.setItem(USER_INFO_KEY, text);
+    await WLKeyValueStore.ready();
+    await WLKeyValueStore.setString(USER_INFO_KEY, text);
+  },
+  async remove(): Promise<void> {
+    const secure = WLSecureStorage.store;
+    if (secure) return secure.removeItem(USER_INFO_KEY);
+    await WLKeyValueStore.ready();
+    await WLKeyValueStore.remove(USER_INFO_KEY);
+  },
+};
+
 async function readUserInfo(): Promise<WLUserInfoModel | null> {
   try {
-    const text = await WLKeyValueStore.getString(USER_INFO_KEY);
+    const text = await recordStore.read();
     if (text === null || text === '') return null;
     const json: unknown = JSON.parse(text);
     if (!isJsonObject(json)) return null;
@@ -42,8 +63,7 @@ export const WLUserService = {
    * empty text, which leaves no stored user (what a login without a record does).
    */
   async saveUserInfo(model: WLUserInfoModel | null): Promise<void> {
-    await WLKeyValueStore.ready();
-    await WLKeyValueStore.setString(USER_INFO_KEY, model ? JSON.stringify(model.toJson()) : '');
+    await recordStore.write(model ? JSON.stringify(model.toJson()) : '');
   },
 
   /**
@@ -60,8 +80,7 @@ export const WLUserService = {
 
   /** Removes the stored user (log-out, account deletion). */
   async removeUserInfo(): Promise<void> {
-    await WLKeyValueStore.ready();
-    await WLKeyValueStore.remove(USER_INFO_KEY);
+    await recordStore.remove();
   },
 };
 

@@ -1,20 +1,18 @@
-import { Capacitor } from '@capacitor/core';
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ptCss } from '../../../extension/num_extension';
+import { WLNativeHttp } from '../../../platform/wl_native_http';
 import { WLPlatform } from '../../../platform/wl_platform';
-import { WLNativeWebView } from '../../../platform/wl_web_view';
 import { WLToast } from '../../../util/wl_toast';
 
 // The common web view. The navigation rule is decided here for every request
-// the web view reports; the web view itself differs by platform:
-// - on the phone a native web view of its own (src/platform/wl_web_view.ts);
-// - in the browser a sandboxed iframe without "allow-same-origin": the page
-//   runs in an opaque origin, so it cannot read the app's storage, cookies or
-//   objects, and reaches the app only through the messages handled below
-//   (link requests and its title). The iframe is filled with the page's HTML
-//   fetched by the app, plus a base address and a small script that reports
-//   link taps and the document title once loaded.
+// the web view reports. The page is shown in a sandboxed iframe without
+// "allow-same-origin": it runs in an opaque origin, so it cannot read the
+// app's storage, cookies, objects or native bridge, and reaches the app only
+// through the messages handled below (link requests and its title). The
+// iframe is filled with the page's HTML fetched by the app (through the
+// phone's native HTTP on the phone), plus a base address and a small script
+// that reports link taps and the document title once loaded.
 
 export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
@@ -92,7 +90,7 @@ function BrowserWebView({ url, events }: { url: string; events: WebViewEvents })
   const load = useCallback(async (target: string) => {
     eventsRef.current.onStarted(target);
     try {
-      const res = await fetch(target, { credentials: 'omit', redirect: 'follow' });
+      const res = await WLNativeHttp.fetch(target, { credentials: 'omit', redirect: 'follow' });
       const html = await res.text();
       shown.current = res.url || target;
       setDoc(prepareDocument(html, res.url || target));
@@ -132,47 +130,6 @@ function BrowserWebView({ url, events }: { url: string; events: WebViewEvents })
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
     />
   );
-}
-
-let nativeIds = 0;
-
-function NativeWebView({ url, events }: { url: string; events: WebViewEvents }) {
-  const box = useRef<HTMLDivElement>(null);
-  const eventsRef = useRef(events);
-  eventsRef.current = events;
-  useEffect(() => {
-    const id = `wv${++nativeIds}`;
-    const el = box.current;
-    const rect = () => {
-      const r = el?.getBoundingClientRect();
-      return { x: r?.left ?? 0, y: r?.top ?? 0, width: r?.width ?? 0, height: r?.height ?? 0 };
-    };
-    const handles = [
-      WLNativeWebView.addListener('navigationRequest', (e) => {
-        if (e.id !== id) return;
-        const allow = eventsRef.current.onRequest(e.url, e.isInitial);
-        void WLNativeWebView.decide({ id, requestId: e.requestId, allow });
-      }),
-      WLNativeWebView.addListener('pageStarted', (e) => e.id === id && eventsRef.current.onStarted(e.url)),
-      WLNativeWebView.addListener('pageFinished', async (e) => {
-        if (e.id !== id) return;
-        const { title } = await WLNativeWebView.getTitle({ id }).catch(() => ({ title: null }));
-        eventsRef.current.onFinished(e.url, title);
-      }),
-      WLNativeWebView.addListener('loadError', (e) => e.id === id && eventsRef.current.onError(e.description)),
-    ];
-    const observer = new ResizeObserver(() => void WLNativeWebView.setRect({ id, rect: rect() }).catch(() => {}));
-    void WLNativeWebView.create({ id, rect: rect() })
-      .then(() => WLNativeWebView.loadUrl({ id, url }))
-      .catch((e: unknown) => eventsRef.current.onError(e instanceof Error ? e.message : String(e)));
-    if (el) observer.observe(el);
-    return () => {
-      observer.disconnect();
-      for (const h of handles) void h.then((x) => x.remove());
-      void WLNativeWebView.destroy({ id }).catch(() => {});
-    };
-  }, [url]);
-  return <div ref={box} style={{ width: '100%', height: '100%' }} />;
 }
 
 export interface WLCommonWebViewWidgetProps {
@@ -233,13 +190,7 @@ export function WLCommonWebViewWidget({ url, onTitle, onOpenPage }: WLCommonWebV
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {valid ? (
-        Capacitor.isNativePlatform() ? (
-          <NativeWebView url={url} events={events} />
-        ) : (
-          <BrowserWebView url={url} events={events} />
-        )
-      ) : null}
+      {valid ? <BrowserWebView url={url} events={events} /> : null}
       {loading ? (
         <IonSpinner
           name="lines"

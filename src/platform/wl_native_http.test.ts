@@ -1,0 +1,83 @@
+import { Capacitor } from '@capacitor/core';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type RunningSandbox, startSandbox } from '../../sandbox/server';
+import { leaveNativeShell, useNativeShell } from '../test/native_http_shell';
+import { memoryBytes, memoryIndex, WLImageDiskCache } from '../util/wl_image_cache';
+import { nativeAxiosAdapter, replyBytes, WLNativeHttp } from './wl_native_http';
+
+let sandbox: RunningSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+
+afterAll(() => sandbox.close());
+
+afterEach(() => leaveNativeShell());
+
+const text = (b: Uint8Array) => new TextDecoder().decode(b);
+
+describe('the transport of each platform', () => {
+  it('is the native adapter exactly on the phone', () => {
+    expect(WLNativeHttp.adapter).toBeUndefined();
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    expect(WLNativeHttp.adapter).toBe(nativeAxiosAdapter);
+  });
+
+  it.each([
+    ['in the browser, a web address: fetch', false, 'http://127.0.0.1:9/a.png', 'fetch'],
+    ['on the phone, a web address: the shell', true, 'http://127.0.0.1:9/a.png', 'shell'],
+    ['on the phone, an in-app picture: fetch', true, 'data:image/png;base64,iVBORw0KGgo=', 'fetch'],
+  ])('takes for a GET %s', async (_name, native, url, road) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const shell = native ? useNativeShell() : [];
+    await WLNativeHttp.fetch(url).catch(() => {});
+    expect(shell.length).toBe(road === 'shell' ? 1 : 0);
+    expect(fetchSpy.mock.calls.filter(([u]) => u === url).length).toBe(road === 'fetch' ? 1 : 0);
+  });
+});
+
+describe('a GET through the native stack', () => {
+  it('answers a web page as a Response with its address', async () => {
+    const shell = useNativeShell();
+    const res = await WLNativeHttp.fetch(`${sandbox.url}/h5/User.html`);
+    expect([res.status, res.ok, res.url]).toEqual([200, true, `${sandbox.url}/h5/User.html`]);
+    expect(await res.text()).toContain('<html');
+    expect(shell[0].options).toMatchObject({ method: 'GET', responseType: 'arraybuffer' });
+    expect(shell[0].options.data).toBeUndefined();
+  });
+
+  it('keeps an error status and fails an unreachable host as fetch does', async () => {
+    useNativeShell();
+    const missing = await WLNativeHttp.fetch(`${sandbox.url}/oss/iOS/none.png`);
+    expect([missing.status, missing.ok]).toEqual([404, false]);
+    await expect(WLNativeHttp.fetch('http://127.0.0.1:9/a.png')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('is the picture cache road on the phone: a failed host is an unreadable picture', async () => {
+    const shell = useNativeShell();
+    const cache = new WLImageDiskCache(memoryIndex(), memoryBytes());
+    await expect(cache.load('http://127.0.0.1:9/a.png')).rejects.toThrow('图片无法读取');
+    expect(shell.map((c) => c.options.url)).toEqual(['http://127.0.0.1:9/a.png']);
+  });
+});
+
+describe('replyBytes', () => {
+  const json = { 'Content-Type': 'application/json; charset=utf-8' };
+  it.each([
+    [
+      'a JSON reply, parsed by the shell',
+      'ios',
+      200,
+      json,
+      { code: 200, data: { n: 1 } },
+      '{"code":200,"data":{"n":1}}',
+    ],
+    ['a JSON text fragment', 'android', 200, json, 'ok', '"ok"'],
+    ['an Android error body, handed over as text', 'android', 404, {}, '<h1>404</h1>', '<h1>404</h1>'],
+    ['an iOS error body, as Base64', 'ios', 500, {}, btoa('<h1>500</h1>'), '<h1>500</h1>'],
+    ['a plain body, as Base64', 'android', 200, { 'content-type': 'text/html' }, btoa('<p>x</p>'), '<p>x</p>'],
+  ])('reads %s', (_name, platform, status, headers, data, expected) => {
+    expect(text(replyBytes({ status, headers, data, url: '' }, platform))).toBe(expected);
+  });
+});
