@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
-import { leaveNativeShell, useNativeShell } from '../test/native_http_shell';
+import { enterNativeShell, leaveNativeShell } from '../test/native_http_shell';
 import { memoryBytes, memoryIndex, WLImageDiskCache } from '../util/wl_image_cache';
 import { nativeAxiosAdapter, replyBytes, WLNativeHttp } from './wl_native_http';
 
@@ -30,7 +30,7 @@ describe('the transport of each platform', () => {
     ['on the phone, an in-app picture: fetch', true, 'data:image/png;base64,iVBORw0KGgo=', 'fetch'],
   ])('takes for a GET %s', async (_name, native, url, road) => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
-    const shell = native ? useNativeShell() : [];
+    const shell = native ? enterNativeShell() : [];
     await WLNativeHttp.fetch(url).catch(() => {});
     expect(shell.length).toBe(road === 'shell' ? 1 : 0);
     expect(fetchSpy.mock.calls.filter(([u]) => u === url).length).toBe(road === 'fetch' ? 1 : 0);
@@ -39,7 +39,7 @@ describe('the transport of each platform', () => {
 
 describe('a GET through the native stack', () => {
   it('answers a web page as a Response with its address', async () => {
-    const shell = useNativeShell();
+    const shell = enterNativeShell();
     const res = await WLNativeHttp.fetch(`${sandbox.url}/h5/User.html`);
     expect([res.status, res.ok, res.url]).toEqual([200, true, `${sandbox.url}/h5/User.html`]);
     expect(await res.text()).toContain('<html');
@@ -48,14 +48,14 @@ describe('a GET through the native stack', () => {
   });
 
   it('keeps an error status and fails an unreachable host as fetch does', async () => {
-    useNativeShell();
+    enterNativeShell();
     const missing = await WLNativeHttp.fetch(`${sandbox.url}/oss/iOS/none.png`);
     expect([missing.status, missing.ok]).toEqual([404, false]);
     await expect(WLNativeHttp.fetch('http://127.0.0.1:9/a.png')).rejects.toBeInstanceOf(TypeError);
   });
 
   it('is the picture cache road on the phone: a failed host is an unreadable picture', async () => {
-    const shell = useNativeShell();
+    const shell = enterNativeShell();
     const cache = new WLImageDiskCache(memoryIndex(), memoryBytes());
     await expect(cache.load('http://127.0.0.1:9/a.png')).rejects.toThrow('图片无法读取');
     expect(shell.map((c) => c.options.url)).toEqual(['http://127.0.0.1:9/a.png']);

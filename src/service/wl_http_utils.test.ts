@@ -4,7 +4,7 @@ import { type RunningSandbox, startSandbox } from '../../sandbox/server';
 // The stored user's owner gives every call its token, as in the app.
 import '../pages/common/service/user_service';
 import { WLPlatform } from '../platform/wl_platform';
-import { leaveNativeShell, type ShellCall, useNativeShell } from '../test/native_http_shell';
+import { enterNativeShell, leaveNativeShell, type ShellCall } from '../test/native_http_shell';
 import { WLToast } from '../util/wl_toast';
 import { AppException } from './wl_app_exception';
 import { WLHttpError, WLTransportErrorType } from './wl_http_error';
@@ -74,7 +74,7 @@ describe.each([
 ])('WLHttpUtil.post over HTTP %s', (_road, native) => {
   let shell: ShellCall[] = [];
   beforeEach(() => {
-    shell = native ? useNativeShell() : [];
+    shell = native ? enterNativeShell() : [];
   });
   afterEach(() => {
     leaveNativeShell();

@@ -15,7 +15,7 @@ export interface ShellCall {
 const nodeFetch = globalThis.fetch;
 
 /** Puts the app on the native road with the stand-in shell; returns the calls it receives. */
-export function useNativeShell(): ShellCall[] {
+export function enterNativeShell(): ShellCall[] {
   const calls: ShellCall[] = [];
   vi.spyOn(WLNativeHttp, 'isNative', 'get').mockReturnValue(true);
   WLNativeHttp.setSendForTest(async (options): Promise<HttpResponse> => {

@@ -5,7 +5,7 @@ import { OSS_FORM_ORDER } from '../../sandbox/routes/oss';
 import { startSandbox } from '../../sandbox/server';
 import { signOssPolicy } from '../../vite.config';
 import { WLPlatform } from '../platform/wl_platform';
-import { leaveNativeShell, useNativeShell } from '../test/native_http_shell';
+import { enterNativeShell, leaveNativeShell } from '../test/native_http_shell';
 import { WLOSSFileType, WLOssUpLoad, WLOssUploadError } from './wl_alioss_util';
 import { ossPolicyText } from './wl_oss_policy';
 
@@ -199,7 +199,7 @@ describe('uploadFile on the phone (native HTTP)', () => {
       const browserBytes = Buffer.from(await sent[0].body.arrayBuffer());
       vi.mocked((await import('axios')).default.create).mockRestore();
 
-      const shell = useNativeShell();
+      const shell = enterNativeShell();
       vi.spyOn(crypto, 'randomUUID').mockReturnValue('0f8e7d6c-5b4a-4938-8271-605f4e3d2c1b');
       const progress: number[][] = [];
       const url = await WLOssUpLoad.uploadFile(file(), { onProgress: (s, t) => progress.push([s, t]) });
@@ -223,7 +223,7 @@ describe('uploadFile on the phone (native HTTP)', () => {
     try {
       vi.stubEnv('VITE_OSS_ENDPOINT', `${sandbox.url}/oss`);
       sandbox.faults.push({ path: '/oss', kind: 'status', status: 500 });
-      useNativeShell();
+      enterNativeShell();
       const p = WLOssUpLoad.uploadFile(new File(['x'], 'a.jpg'));
       await expect(p).rejects.toBeInstanceOf(WLOssUploadError);
       await expect(p).rejects.toMatchObject({ status: 500 });
