@@ -139,8 +139,7 @@ export function nativeProblems(root) {
   }
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
     const list = plistArray(plist, key);
-    if (!list || list.join() !== 'UIInterfaceOrientationPortrait')
-      problems.push(`Info.plist ${key} is not portrait only`);
+    if (list?.join() !== 'UIInterfaceOrientationPortrait') problems.push(`Info.plist ${key} is not portrait only`);
   }
   if (!strings.includes(`<string name="app_name">${config.appName}</string>`)) {
     problems.push(`Android app name is not "${config.appName}"`);
