@@ -10,6 +10,7 @@ function fakeNav() {
   const changed = () => target.dispatchEvent(new Event('ionNavDidChange'));
   const nav = {
     views,
+    changed,
     addEventListener: target.addEventListener.bind(target),
     removeEventListener: target.removeEventListener.bind(target),
     getLength: async () => views.length,
@@ -135,6 +136,25 @@ describe('WLNavigator', () => {
     await done;
     await flush();
     expect(nav.views).toHaveLength(2);
+    expect(WLNavigator.depth).toBe(2);
+  });
+
+  it('keeps the entry of a push started while the nav still reports the one before', async () => {
+    // The real nav fires its change after the push has resolved, and a push takes its transition's time.
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    nav.push = async (v: unknown) => {
+      await wait(5);
+      nav.views.push(v);
+      setTimeout(nav.changed, 0);
+    };
+    await WLNavigator.push(page('first'));
+    const second = WLNavigator.push(page('second'));
+    await wait(1);
+    await second;
+    await wait(10);
+    expect([nav.views.length, WLNavigator.depth]).toEqual([3, 3]);
+    await WLNavigator.pop();
+    await flush();
     expect(WLNavigator.depth).toBe(2);
   });
 });

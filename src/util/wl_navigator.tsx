@@ -14,6 +14,8 @@ interface StackEntry {
 let nav: HTMLIonNavElement | null = null;
 const stack: StackEntry[] = [];
 const changeListeners = new Set<() => void>();
+/** Pushes of ours under way: their stack entries are ahead of the nav until they are done. */
+let pending = 0;
 /** The app's named routes, handed over by the route table when it loads (it sits above every page). */
 let namedRoute: ((name: string) => ReactElement) | null = null;
 
@@ -40,7 +42,14 @@ async function whenLoaded(page: ReactElement, show: (nav: HTMLIonNavElement) => 
   if (!nav) return;
   const loading = loadPageOf(page);
   if (loading) await loading;
-  if (nav) await show(nav);
+  if (!nav) return;
+  pending++;
+  try {
+    await show(nav);
+  } finally {
+    pending--;
+    void sync();
+  }
 }
 
 function wrap(page: ReactElement) {
@@ -60,8 +69,10 @@ function settleTop() {
 
 /** Keeps the bookkeeping in step with pops the nav made itself (swipe back, hardware back). */
 async function sync() {
-  if (!nav) return;
+  if (!nav || pending > 0) return;
   const length = await nav.getLength();
+  // A push of ours that started meanwhile has its entry already but not yet its page: it syncs when it is done.
+  if (pending > 0) return;
   while (stack.length > length) settleTop();
   for (const l of changeListeners) l();
 }
