@@ -1,11 +1,12 @@
 import { type ApiContext, BusinessError, type SandboxModule, type SandboxState } from '../types';
+import { DEPARTMENTS, ORGANIZATIONS } from './registration';
 import { addNurse, reviews, SANDBOX_SMS_CODE, seedNurse } from './userinfo';
 
 // Login and registration: the SMS code (one fixed code, printed when asked
 // for), login by mobile number (an unknown number becomes a new nurse who has
-// not registered yet), the review check, the registration pickers' lists, the
-// face-check token and its record, and the registration form, which the back
-// end stores in the user record's own types.
+// not registered yet), the review check, the face-check token and its record,
+// and the registration form, which the back end stores in the user record's
+// own types. The pickers' lists are in registration.ts.
 
 /** Prints what a developer needs at `npm start`; quiet under the test runner. */
 export function say(line: string): void {
@@ -25,31 +26,6 @@ export function sendSmsCode(mobile: string): [] {
   say(`短信验证码 ${SANDBOX_SMS_CODE} 已发送至 ${masked(mobile)}`);
   return [];
 }
-
-export const ORGANIZATIONS = [
-  { id: 1, name: '上海仁心护理服务中心', id_organization: 101 },
-  { id: 2, name: '浦东康宁护理站', id_organization: 102 },
-  { id: 3, name: '徐汇安康护理站', id_organization: 103 },
-  { id: 4, name: '静安颐和护理站', id_organization: 104 },
-  { id: 5, name: '虹口仁爱护理站', id_organization: 105 },
-];
-
-/** Departments in two levels: `fatherid` 0 is the first. */
-export const DEPARTMENTS: { did: number; name: string; fatherid: number }[] = [
-  { did: 1, name: '内科', fatherid: 0 },
-  { did: 2, name: '外科', fatherid: 0 },
-  { did: 11, name: '心血管内科', fatherid: 1 },
-  { did: 12, name: '呼吸内科', fatherid: 1 },
-  { did: 21, name: '骨科', fatherid: 2 },
-  { did: 22, name: '普外科', fatherid: 2 },
-];
-
-export const SKILLS = [
-  { kid: 1, name: '静脉采血' },
-  { kid: 2, name: '伤口护理' },
-  { kid: 3, name: '导尿护理' },
-  { kid: 4, name: '康复指导' },
-];
 
 let nextUserId = 20000;
 
@@ -79,12 +55,6 @@ function loginByMobile(ctx: ApiContext) {
   }
   user.record.client_id = ctx.form.client_id ?? '';
   return user.record;
-}
-
-function orgPage(ctx: ApiContext, list: typeof ORGANIZATIONS) {
-  const limit = Number(ctx.form.limit ?? 20) || 20;
-  const page = Math.max(1, Number(ctx.form.page ?? 1) || 1);
-  return { total: list.length, page, limit, data: list.slice((page - 1) * limit, page * limit) };
 }
 
 /** What the registration form becomes in the user record: names as text, lists as lists, numbers as integers. */
@@ -134,24 +104,6 @@ const login: SandboxModule = {
     { path: '/Login/Verify', handle: (ctx) => sendSmsCode(ctx.form.mobile ?? '') },
     { path: '/Login/MobileLogin', handle: loginByMobile },
     { path: '/Com/Check', auth: true, handle: (ctx) => check(ctx.state, ctx.user!.token, ctx.user!.record) },
-    {
-      path: '/Com/Department',
-      handle: (ctx) =>
-        DEPARTMENTS.filter((d) => String(d.fatherid) === (ctx.form.fatherid ?? '0')).map(({ did, name }) => ({
-          did,
-          name,
-        })),
-    },
-    { path: '/Com/Skill', handle: () => SKILLS },
-    { path: '/Com/FindOrganization', handle: (ctx) => orgPage(ctx, ORGANIZATIONS) },
-    {
-      path: '/Com/SearchOrganization',
-      handle: (ctx) =>
-        orgPage(
-          ctx,
-          ORGANIZATIONS.filter((o) => o.name.includes(ctx.form.keyword ?? '')),
-        ),
-    },
     {
       path: '/Alinurseregister/GetAliToken',
       auth: true,

@@ -1,0 +1,264 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SANDBOX_SMS_CODE } from '../../sandbox/routes/userinfo';
+import { type E2EEnv, useE2E } from '../harness';
+
+// Registration step 1 against the sandbox: a nurse who has not registered
+// lands on "信息认证" after login; its rows and checks, the organisation,
+// department and skill pickers, the service area added in select mode, and
+// the record handed to the certificate step.
+
+const NOT_REGISTERED = '13700137001';
+
+const formPage = (page: Page) => page.locator('[data-page="WLRegisterFillInfoPage"]');
+const toast = (page: Page) => page.locator('.wl-toast');
+const fields = (e2e: E2EEnv, path: string) => e2e.requests(path).map((r) => r.fields.filter(([k]) => k !== 'sign'));
+const pick = (f: [string, string][], ...names: string[]) => f.filter(([k]) => names.includes(k));
+const selectRow = (page: Page, title: string) => formPage(page).locator('.wl-select-item', { hasText: title });
+const input = (page: Page, name: string) => page.getByTestId(`register-${name}`);
+const visible = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
+const rowValue = (page: Page, title: string) => selectRow(page, title).locator('.wl-select-item__value').textContent();
+
+/** Waits until the form is the page in front again. */
+async function backOnForm(page: Page) {
+  await expect.poll(() => top(page).locator('[data-page="WLRegisterFillInfoPage"]').count()).toBe(1);
+}
+
+async function openForm(e2e: E2EEnv): Promise<Page> {
+  const { page } = await e2e.open({ preset: { platform: 'ios' } });
+  await page.locator('[data-page="WLLoginPage"]').waitFor();
+  await page.getByTestId('mobile').fill(NOT_REGISTERED);
+  await page.getByTestId('code').fill(SANDBOX_SMS_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await formPage(page).waitFor();
+  return page;
+}
+
+async function next(page: Page) {
+  // the keyboard bar stands over the bottom button while a field has the focus, as the keyboard would
+  const bar = page.getByTestId('wl-keyboard-bar');
+  if (await bar.count()) await bar.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+}
+
+async function expectToast(page: Page, text: string) {
+  await expect.poll(() => toast(page).last().textContent()).toBe(text);
+}
+
+async function scrollListToEnd(page: Page, name: string) {
+  await page.evaluate(async (n) => {
+    const content = document.querySelector(`ion-content[data-list="${n}"]`) as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    el.scrollTop = el.scrollHeight;
+  }, name);
+}
+
+const orgRows = (page: Page) => visible(page, 'WLRegisterOrganizationPage').locator('.wl-register-picker__row');
+
+async function search(page: Page, text: string) {
+  const bar = visible(page, 'WLRegisterOrganizationPage').getByPlaceholder('搜索护理站名称');
+  await bar.fill(text);
+  await bar.press('Enter');
+}
+
+async function chooseTitle(page: Page, title: string) {
+  await selectRow(page, '我的职称：').click();
+  const picker = page.locator('ion-modal:not(.overlay-hidden) [data-testid="wl-picker"]');
+  await picker.waitFor();
+  await picker.locator('ion-picker-column-option', { hasText: title }).click();
+  await page.waitForTimeout(400);
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+}
+
+async function chooseDepartment(page: Page, father: string, son: string) {
+  await selectRow(page, '科室：').click();
+  const dep = visible(page, 'WLRegisterDepartmentPage');
+  await dep.locator('[data-column="father"] button', { hasText: father }).click();
+  await dep.locator('[data-column="son"] button', { hasText: son }).click();
+  await backOnForm(page);
+}
+
+async function chooseSkills(page: Page, ...names: string[]) {
+  await selectRow(page, '擅长技能：').click();
+  const skills = visible(page, 'WLRegisterSkillPage');
+  for (const n of names) await skills.getByRole('button', { name: n }).click();
+  await skills.getByRole('button', { name: '保存' }).click();
+  await backOnForm(page);
+}
+
+describe('registration: the information step', () => {
+  const e2e = useE2E();
+
+  it('a nurse of review 1 lands on "信息认证" at step one, with its rows, hints and cards in order', async () => {
+    const page = await openForm(e2e);
+    const form = formPage(page);
+    expect(await top(page).locator('.wl-app-bar__title').textContent()).toBe('信息认证');
+    const step = formPage(page).locator('.wl-register-step');
+    expect(await step.getAttribute('data-step')).toBe('first');
+    expect(await step.locator('.wl-register-step__item').allTextContents()).toEqual([
+      '1填写信息',
+      '2职业资格证',
+      '3实名认证',
+    ]);
+    const rows = form.locator('.wl-text-field-item, .wl-select-item, .wl-register-fill__heading');
+    const texts = await rows.evaluateAll((els) =>
+      els.map((el) => {
+        const field = el.querySelector('input');
+        const title = el.querySelector('.wl-text-field-item__title, .wl-select-item__title')?.textContent;
+        if (field) return `${title}|${field.placeholder}|${field.type}|${field.maxLength}`;
+        if (title) return `${title}|${el.querySelector('.wl-select-item__value')?.textContent}`;
+        return el.textContent;
+      }),
+    );
+    expect(texts).toEqual([
+      '姓名：|请填写|text|-1',
+      '联系方式：|请填写|tel|-1',
+      '挂靠机构：(选填)|请选择',
+      '从业医院：|请填写|text|-1',
+      '科室：|请选择',
+      '从业年限：|请填写|text|-1',
+      '我的职称：|请选择',
+      '擅长技能：|请选择',
+      '服务范围：|请选择',
+      '添加紧急联系人',
+      '姓名：|请输入姓名|text|-1',
+      '联系方式：|请输入联系方式|tel|-1',
+      '填写推荐人手机号 (选填)',
+      '手机号：|请输入推荐人的手机号|tel|-1',
+    ]);
+    // the phone rows keep at most 11 characters
+    await input(page, 'mobile').pressSequentially('137001370011');
+    expect(await input(page, 'mobile').inputValue()).toBe('13700137001');
+  });
+
+  it('the empty form gives "请填写姓名"; a ten-digit mobile gives "手机号格式有误"', async () => {
+    const page = await openForm(e2e);
+    await next(page);
+    await expectToast(page, '请填写姓名');
+    await input(page, 'name').fill('李娜');
+    await input(page, 'mobile').fill('1370013700');
+    await next(page);
+    await expectToast(page, '手机号格式有误');
+    expect(await page.locator('[data-page="WLRegisterUploadPracticeCertificatePage"]').count()).toBe(0);
+  });
+
+  it('the organisation picker lists page 1, pages on to page 2, searches, finds nothing, lists all again and picks', async () => {
+    const page = await openForm(e2e);
+    await selectRow(page, '挂靠机构：').click();
+    const org = visible(page, 'WLRegisterOrganizationPage');
+    await org.waitFor();
+    expect(await top(page).locator('.wl-app-bar__title').textContent()).toBe('挂靠机构');
+    await expect.poll(() => orgRows(page).count()).toBeGreaterThan(0);
+    expect(await orgRows(page).first().textContent()).toBe('上海仁心护理服务中心');
+    expect(fields(e2e, '/Com/FindOrganization').map((f) => pick(f, 'limit', 'page', 'keyword'))).toEqual([
+      [
+        ['limit', '20'],
+        ['page', '1'],
+      ],
+    ]);
+
+    await scrollListToEnd(page, 'organizations');
+    await expect.poll(() => fields(e2e, '/Com/FindOrganization').length).toBe(2);
+    expect(pick(fields(e2e, '/Com/FindOrganization')[1], 'page')).toEqual([['page', '2']]);
+    await expect.poll(() => org.getByText('没有更多数据了').count()).toBe(1);
+    await expect.poll(() => org.getByText('虹口仁爱护理站').count()).toBe(1);
+
+    await search(page, '颐和');
+    await expect.poll(() => orgRows(page).count()).toBe(13);
+    expect(fields(e2e, '/Com/SearchOrganization').map((f) => pick(f, 'limit', 'page', 'keyword'))).toEqual([
+      [
+        ['limit', '20'],
+        ['page', '1'],
+        ['keyword', '颐和'],
+      ],
+    ]);
+    // the search's overlay closes by itself and the picker stays
+    await expect.poll(() => page.locator('.wl-progress-dialog').count()).toBe(0);
+    expect(await org.count()).toBe(1);
+
+    await search(page, '不存在的护理站');
+    const empty = org.locator('[data-testid="wl-state-layout"]');
+    await expect.poll(() => empty.getAttribute('data-state-type')).toBe('empty');
+    expect(await empty.textContent()).toBe('暂无数据');
+    expect(await empty.locator('button').count()).toBe(0);
+
+    await search(page, '');
+    await expect.poll(() => orgRows(page).count()).toBeGreaterThan(13);
+    expect(fields(e2e, '/Com/FindOrganization')).toHaveLength(3);
+
+    await orgRows(page).filter({ hasText: '徐汇颐和护理院' }).click();
+    await backOnForm(page);
+    await expect.poll(() => rowValue(page, '挂靠机构：')).toBe('徐汇颐和护理院');
+  });
+
+  it('departments: the first row is marked with its second level, a row without one shows none, a second-level row is picked', async () => {
+    const page = await openForm(e2e);
+    await selectRow(page, '科室：').click();
+    const dep = visible(page, 'WLRegisterDepartmentPage');
+    await dep.locator('[data-column="son"] button').first().waitFor();
+    expect(await dep.locator('.wl-register-dep__header').textContent()).toBe('一类科室二类科室');
+    const fathers = dep.locator('[data-column="father"] button');
+    const sons = dep.locator('[data-column="son"] button');
+    expect(await fathers.allTextContents()).toEqual(['内科', '外科', '急诊科', '妇产科']);
+    expect(await fathers.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
+    expect(await sons.allTextContents()).toEqual(['心血管内科', '呼吸内科', '消化内科']);
+
+    await fathers.filter({ hasText: '急诊科' }).click();
+    await expect.poll(() => sons.count()).toBe(0);
+    expect(await fathers.filter({ hasText: '急诊科' }).getAttribute('aria-pressed')).toBe('true');
+
+    // a failed tap keeps what is shown, the mark included
+    e2e.fault({ path: '/Com/Department', kind: 'business', code: 500, msg: '科室查询失败', times: 1 });
+    await fathers.filter({ hasText: '外科' }).click();
+    await expectToast(page, '科室查询失败');
+    expect(await fathers.filter({ hasText: '急诊科' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await sons.count()).toBe(0);
+
+    await fathers.filter({ hasText: '外科' }).click();
+    await expect.poll(() => sons.allTextContents()).toEqual(['骨科', '普外科']);
+    expect(fields(e2e, '/Com/Department').map((f) => pick(f, 'fatherid'))).toEqual([
+      [['fatherid', '0']],
+      [['fatherid', '1']],
+      [['fatherid', '3']],
+      [['fatherid', '2']],
+      [['fatherid', '2']],
+    ]);
+    await sons.filter({ hasText: '骨科' }).click();
+    await backOnForm(page);
+    await expect.poll(() => rowValue(page, '科室：')).toBe('骨科');
+  });
+
+  it('skills: "保存" without a mark gives "请选择技能"; marked twice is unmarked; the marked ones show joined by ","', async () => {
+    const page = await openForm(e2e);
+    await selectRow(page, '擅长技能：').click();
+    const skills = visible(page, 'WLRegisterSkillPage');
+    await skills.getByRole('button', { name: '静脉采血' }).waitFor();
+    await skills.getByRole('button', { name: '保存' }).click();
+    await expectToast(page, '请选择技能');
+    const blood = skills.getByRole('button', { name: /静脉采血/ });
+    await blood.click();
+    expect(await blood.getAttribute('aria-pressed')).toBe('true');
+    await blood.click();
+    expect(await blood.getAttribute('aria-pressed')).toBe('false');
+    await skills.getByRole('button', { name: /伤口护理/ }).click();
+    await skills.getByRole('button', { name: /康复指导/ }).click();
+    await skills.getByRole('button', { name: '保存' }).click();
+    await backOnForm(page);
+    await expect.poll(() => rowValue(page, '擅长技能：')).toBe('伤口护理,康复指导');
+
+    // the back button on a fresh visit changes nothing
+    await selectRow(page, '擅长技能：').click();
+    await skills.getByRole('button', { name: /伤口护理/ }).waitFor();
+    expect(await skills.locator('[aria-pressed="true"]').count()).toBe(0);
+    await top(page).locator('.wl-app-bar__button--back').click();
+    await backOnForm(page);
+    await expect.poll(() => rowValue(page, '擅长技能：')).toBe('伤口护理,康复指导');
+  });
+});

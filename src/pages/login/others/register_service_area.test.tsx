@@ -1,0 +1,25 @@
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WLNavigator } from '../../../util/wl_navigator';
+import { pushServiceAreaSelect } from './register_service_area';
+
+afterEach(() => vi.restoreAllMocks());
+
+type AreaPageProps = { isSelect?: boolean; savedCallBack?: (id: string, text: string) => void };
+
+describe('the service area picked in select mode', () => {
+  it.each([
+    ['101', '上海市 上海城区 黄浦区 南京东路街道', [['101', '上海市 上海城区 黄浦区 南京东路街道']]],
+    ['', '上海市 上海城区  南京东路街道', []],
+  ])('an area with id "%s" is %s', async (id, text, kept) => {
+    let page: ReactElement<AreaPageProps> | undefined;
+    vi.spyOn(WLNavigator, 'push').mockImplementation(async (p) => {
+      page = p as ReactElement<AreaPageProps>;
+    });
+    const onPicked = vi.fn();
+    await pushServiceAreaSelect(onPicked);
+    expect(page?.props.isSelect).toBe(true);
+    page?.props.savedCallBack?.(id, text);
+    expect(onPicked.mock.calls).toEqual(kept);
+  });
+});

@@ -1,0 +1,23 @@
+import { WLNavigator } from '../../../util/wl_navigator';
+import { WLMineServiceAreaAddPage } from '../../mine/page/mine_service_area_add';
+
+/** What the information step keeps of a service area the add page handed back; null when it has no id. */
+export function serviceAreaPicked(id: string, text: string): { id: string; text: string } | null {
+  return id === '' ? null : { id, text };
+}
+
+/**
+ * Opens the service-area page in select mode: it adds one area and calls back with its id and
+ * joined names before it closes. An area without an id is not kept, so the row stays as it was.
+ */
+export function pushServiceAreaSelect(onPicked: (id: string, text: string) => void): Promise<void> {
+  return WLNavigator.push(
+    <WLMineServiceAreaAddPage
+      isSelect
+      savedCallBack={(id: string, text: string) => {
+        const picked = serviceAreaPicked(id, text);
+        if (picked) onPicked(picked.id, picked.text);
+      }}
+    />,
+  );
+}

@@ -1,0 +1,101 @@
+import { useCallback, useEffect } from 'react';
+import { dropKeyboardFocus, type IMvpView, useWLBasePageState } from '../../../mvp/base_page_state';
+import { WLProviderWidget } from '../../../provider/provider_widget';
+import { useWLTheme } from '../../../provider/theme_provider';
+import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
+import { themeTextSlots } from '../../../res/wl_styles';
+import { useBottomInset } from '../../../util/utils';
+import { WLNavigator } from '../../../util/wl_navigator';
+import { WLAppBar } from '../../../widgets/wl_app_bar';
+import { WLRefreshList } from '../../../widgets/wl_refresh_list';
+import { WLScaffold } from '../../../widgets/wl_scaffold';
+import { WLSearchBarWidget } from '../../../widgets/wl_search_bar_widget';
+import { WLStateLayout, WLStateType } from '../../../widgets/wl_state_layout';
+import type { WLOrganizationModel } from '../model/regist_model';
+import { WLOrganizationViewModel } from '../view_model/login_register_service';
+import './register_pickers.css';
+
+const rowKey = (row: WLOrganizationModel, index: number) => `${row.id}-${index}`;
+
+/** The paged organisations; a tap closes the picker with the row. */
+export function WLRegisterOrganizationSearchResultWidget({ model }: { model: WLOrganizationViewModel }) {
+  const text = themeTextSlots(useWLTheme().isDark);
+  const inset = useBottomInset();
+  const refresh = useCallback(() => model.refresh(), [model]);
+  const loadMore = useCallback(() => model.loadMore(), [model]);
+  const renderRow = useCallback(
+    (row: WLOrganizationModel) => (
+      <button
+        type="button"
+        className="wl-register-picker__row"
+        style={text.bodyText1}
+        onClick={() => void WLNavigator.goBackWithParams(row)}
+      >
+        {row.name}
+      </button>
+    ),
+    [text],
+  );
+  return (
+    <div className="wl-register-org__result" style={{ marginBottom: inset > 0 ? inset : 'calc(10 * var(--wl-pt))' }}>
+      <WLRefreshList
+        name="organizations"
+        controller={model.refreshController}
+        items={model.list}
+        itemKey={rowKey}
+        renderItem={renderRow}
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        estimatedItemHeight={48}
+      />
+    </div>
+  );
+}
+
+/** The result area, rebuilt on every change of the model; each rebuild closes the search's overlay 500 ms later. */
+function ResultArea({ model, page }: { model: WLOrganizationViewModel; page: IMvpView }) {
+  useEffect(() => page.hideProgress({ delayed: true }));
+  if (model.isBusy) return <WLStateLayout type={WLStateType.loading} />;
+  if (model.isError && model.list.length === 0 && model.viewStateError) {
+    return <WLViewStateErrorWidget error={model.viewStateError} onPressed={() => void model.initData()} />;
+  }
+  if (model.list.length > 0) return <WLRegisterOrganizationSearchResultWidget model={model} />;
+  return <WLStateLayout type={WLStateType.empty} />;
+}
+
+/** The organisation picker "挂靠机构": search by name, page, pick one. */
+export function WLRegisterOrganizationPage() {
+  const page = useWLBasePageState();
+  return (
+    <WLScaffold appBar={<WLAppBar title="挂靠机构" />} scroll={false}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only drops the focus */}
+      <div
+        className="wl-register-picker"
+        data-page="WLRegisterOrganizationPage"
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement)) dropKeyboardFocus();
+        }}
+      >
+        <WLProviderWidget
+          model={() => new WLOrganizationViewModel()}
+          onModelReady={(m) => void m.initData()}
+          builder={(model) => (
+            <>
+              <WLSearchBarWidget
+                height={60}
+                hintText="搜索护理站名称"
+                onSubmitted={(keyword) => {
+                  page.showProgress();
+                  void model.update({ keyword });
+                }}
+              />
+              <div className="wl-register-picker__body" data-view-state={model.viewState}>
+                <ResultArea model={model} page={page} />
+              </div>
+            </>
+          )}
+        />
+      </div>
+    </WLScaffold>
+  );
+}
