@@ -33,9 +33,9 @@ function DepartmentBody({ model }: { model: WLComDepartmentViewModel }) {
       <WLRegisterDepartmentHeaderWidget />
       <div className="wl-register-dep__columns">
         <div className="wl-register-dep__column wl-register-dep__column--father" data-column="father">
-          {model.fatherList.map((d, i) => (
+          {model.fatherList.map((d) => (
             <button
-              key={`${d.did}-${i}`}
+              key={d.did}
               type="button"
               className={`wl-register-dep__tile${d.isSelect ? ' wl-register-dep__tile--selected' : ''}`}
               aria-pressed={d.isSelect}
@@ -46,9 +46,9 @@ function DepartmentBody({ model }: { model: WLComDepartmentViewModel }) {
           ))}
         </div>
         <div className="wl-register-dep__column wl-register-dep__column--son" data-column="son">
-          {model.sonList.map((d, i) => (
+          {model.sonList.map((d) => (
             <button
-              key={`${d.did}-${i}`}
+              key={d.did}
               type="button"
               className="wl-register-dep__tile wl-register-dep__tile--son"
               onClick={() => _chooseDepartment(d)}

@@ -32,9 +32,9 @@ function SkillBody({ model }: { model: WLComSkillViewModel }) {
   return (
     <>
       <div className="wl-register-skill__list">
-        {model.list.map((s, i) => (
+        {model.list.map((s) => (
           <button
-            key={`${s.kid}-${i}`}
+            key={s.kid}
             type="button"
             className="wl-register-skill__row"
             aria-pressed={s.isSelect}
