@@ -88,6 +88,21 @@ async function chooseSkills(page: Page, ...names: string[]) {
   await backOnForm(page);
 }
 
+/** Adds a service area through the service-area page in select mode: Shanghai down to a street, then "保存地址". */
+async function addServiceArea(page: Page) {
+  await selectRow(page, '服务范围：').click();
+  const add = page.locator('[data-page="WLMineServiceAreaAddPage"]');
+  await add.waitFor();
+  await add.getByText('所在地区').click();
+  const region = page.locator('[data-page="WLMineServiceAreaAddRegionPage"]');
+  for (const name of ['上海市', '上海城区', '黄浦区', '南京东路街道']) {
+    await region.getByText(name, { exact: true }).last().click();
+  }
+  await expect.poll(() => top(page).locator('[data-page="WLMineServiceAreaAddPage"]').count()).toBe(1);
+  await add.getByRole('button', { name: '保存地址' }).click();
+  await backOnForm(page);
+}
+
 describe('registration: the information step', () => {
   const e2e = useE2E();
 
@@ -260,5 +275,62 @@ describe('registration: the information step', () => {
     await top(page).locator('.wl-app-bar__button--back').click();
     await backOnForm(page);
     await expect.poll(() => rowValue(page, '擅长技能：')).toBe('伤口护理,康复指导');
+  });
+  it('the service area added in select mode shows on its row', async () => {
+    const page = await openForm(e2e);
+    await addServiceArea(page);
+    await expect.poll(() => rowValue(page, '服务范围：')).toBe('上海市 上海城区 黄浦区 南京东路街道');
+    const [added] = fields(e2e, '/Addressinfo/Add');
+    expect(pick(added, 'default')).toEqual([['default', '1']]);
+  });
+
+  it('a full form reaches the certificate step with the record; back shows the form as it was', async () => {
+    const page = await openForm(e2e);
+    await input(page, 'name').fill('李娜');
+    await input(page, 'mobile').fill('13700137001');
+    await input(page, 'hospital').fill('仁济医院');
+    await chooseDepartment(page, '外科', '骨科');
+    await input(page, 'workAge').fill('5');
+    await chooseTitle(page, '主管护师');
+    await chooseSkills(page, '静脉采血', '康复指导');
+    await addServiceArea(page);
+    await input(page, 'sosName').fill('李强');
+    await input(page, 'sosMobile').fill('1390013900');
+    await next(page);
+    await expectToast(page, '紧急联系人手机号格式有误');
+    await input(page, 'sosMobile').fill('13900139001');
+    await input(page, 'inviteMobile').fill('1380013800');
+    await next(page);
+    await expectToast(page, '推荐人手机号格式有误');
+    await input(page, 'inviteMobile').fill('');
+    await next(page);
+
+    const step2 = page.locator('[data-page="WLRegisterUploadPracticeCertificatePage"]');
+    await step2.waitFor();
+    expect(await top(page).locator('.wl-register-step').getAttribute('data-step')).toBe('second');
+    const record = JSON.parse((await step2.getAttribute('data-auth-info')) ?? 'null') as Record<string, unknown>;
+    expect(record).toEqual({
+      name: '李娜',
+      organization: null,
+      hospital: '仁济医院',
+      department: 21,
+      work_age: 5,
+      work_title: 3,
+      certificate: null,
+      skill: '[{"kid":1,"name":"静脉采血"},{"kid":4,"name":"康复指导"}]',
+      sos_name: '李强',
+      sos_mobile: '13900139001',
+      adds_default: expect.stringMatching(/^\d+$/),
+      invite_mobile: '',
+    });
+
+    await top(page).locator('.wl-app-bar__button--back').click();
+    await backOnForm(page);
+    expect(await input(page, 'name').inputValue()).toBe('李娜');
+    expect(await input(page, 'sosMobile').inputValue()).toBe('13900139001');
+    expect(await rowValue(page, '科室：')).toBe('骨科');
+    expect(await rowValue(page, '我的职称：')).toBe('主管护师');
+    expect(await rowValue(page, '擅长技能：')).toBe('静脉采血,康复指导');
+    expect(await rowValue(page, '服务范围：')).toBe('上海市 上海城区 黄浦区 南京东路街道');
   });
 });

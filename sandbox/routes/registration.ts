@@ -1,9 +1,10 @@
-import type { ApiContext, SandboxModule } from '../types';
+import type { ApiContext, SandboxModule, SandboxState } from '../types';
 
 // The lists of the registration pickers: the affiliated organisations (paged,
 // searched by a part of the name), the departments in two levels by
 // `fatherid` (one first-level department has no second level) and the
-// nursing skills.
+// nursing skills. A test may replace any of the three lists through the seed
+// API ({ registration: { organizations, departments, skills } }).
 
 const DISTRICTS = [
   '浦东',
@@ -21,7 +22,7 @@ const DISTRICTS = [
   '奉贤',
 ];
 
-/** 26 organisations: page 1 holds 20, page 2 the other 6. */
+/** 28 organisations: page 1 holds 20, page 2 the other 8. */
 export const ORGANIZATIONS: { id: number; name: string; id_organization: number }[] = [
   { id: 1, name: '上海仁心护理服务中心', id_organization: 101 },
   ...DISTRICTS.flatMap((d, i) => [
@@ -55,8 +56,29 @@ export const SKILLS = [
   { kid: 6, name: '鼻饲护理' },
 ];
 
+type Organization = (typeof ORGANIZATIONS)[number];
+type Department = (typeof DEPARTMENTS)[number];
+type Skill = (typeof SKILLS)[number];
+
+interface RegistrationLists {
+  organizations: Organization[];
+  departments: Department[];
+  skills: Skill[];
+}
+
+function lists(state: SandboxState): RegistrationLists {
+  if (!state.registration) {
+    state.registration = {
+      organizations: [...ORGANIZATIONS],
+      departments: [...DEPARTMENTS],
+      skills: [...SKILLS],
+    } satisfies RegistrationLists;
+  }
+  return state.registration as RegistrationLists;
+}
+
 /** One page of `rows` as the back end pages a list: the rows under `data.data`. */
-export function organizationPage(ctx: ApiContext, rows: typeof ORGANIZATIONS) {
+export function organizationPage(ctx: ApiContext, rows: Organization[]) {
   const limit = Number(ctx.form.limit ?? 20) || 20;
   const page = Math.max(1, Number(ctx.form.page ?? 1) || 1);
   return { total: rows.length, page, limit, data: rows.slice((page - 1) * limit, page * limit) };
@@ -64,23 +86,33 @@ export function organizationPage(ctx: ApiContext, rows: typeof ORGANIZATIONS) {
 
 const registration: SandboxModule = {
   name: 'registration',
+  seed: (state) => void lists(state),
+  applySeed(state, data) {
+    const seed = (data ?? {}) as Partial<RegistrationLists>;
+    const l = lists(state);
+    if (Array.isArray(seed.organizations)) l.organizations = seed.organizations;
+    if (Array.isArray(seed.departments)) l.departments = seed.departments;
+    if (Array.isArray(seed.skills)) l.skills = seed.skills;
+  },
   api: [
     {
       path: '/Com/Department',
       handle: (ctx) =>
-        DEPARTMENTS.filter((d) => String(d.fatherid) === (ctx.form.fatherid ?? '0')).map(({ did, name }) => ({
-          did,
-          name,
-        })),
+        lists(ctx.state)
+          .departments.filter((d) => String(d.fatherid) === (ctx.form.fatherid ?? '0'))
+          .map(({ did, name }) => ({
+            did,
+            name,
+          })),
     },
-    { path: '/Com/Skill', handle: () => SKILLS },
-    { path: '/Com/FindOrganization', handle: (ctx) => organizationPage(ctx, ORGANIZATIONS) },
+    { path: '/Com/Skill', handle: (ctx) => lists(ctx.state).skills },
+    { path: '/Com/FindOrganization', handle: (ctx) => organizationPage(ctx, lists(ctx.state).organizations) },
     {
       path: '/Com/SearchOrganization',
       handle: (ctx) =>
         organizationPage(
           ctx,
-          ORGANIZATIONS.filter((o) => o.name.includes(ctx.form.keyword ?? '')),
+          lists(ctx.state).organizations.filter((o) => o.name.includes(ctx.form.keyword ?? '')),
         ),
     },
   ],

@@ -11,7 +11,7 @@ describe('the service area picked in select mode', () => {
   it.each([
     ['101', '上海市 上海城区 黄浦区 南京东路街道', [['101', '上海市 上海城区 黄浦区 南京东路街道']]],
     ['', '上海市 上海城区  南京东路街道', []],
-  ])('an area with id "%s" is %s', async (id, text, kept) => {
+  ])('an area handed back with id "%s" reaches the form only when it has one', async (id, text, kept) => {
     let page: ReactElement<AreaPageProps> | undefined;
     vi.spyOn(WLNavigator, 'push').mockImplementation(async (p) => {
       page = p as ReactElement<AreaPageProps>;

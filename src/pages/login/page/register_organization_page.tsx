@@ -4,8 +4,8 @@ import { WLProviderWidget } from '../../../provider/provider_widget';
 import { useWLTheme } from '../../../provider/theme_provider';
 import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
 import { themeTextSlots } from '../../../res/wl_styles';
-import { useBottomInset } from '../../../util/utils';
 import { WLNavigator } from '../../../util/wl_navigator';
+import { useSafeAreaInset } from '../../../util/wl_size_fit';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLRefreshList } from '../../../widgets/wl_refresh_list';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
@@ -20,7 +20,7 @@ const rowKey = (row: WLOrganizationModel, index: number) => `${row.id}-${index}`
 /** The paged organisations; a tap closes the picker with the row. */
 export function WLRegisterOrganizationSearchResultWidget({ model }: { model: WLOrganizationViewModel }) {
   const text = themeTextSlots(useWLTheme().isDark);
-  const inset = useBottomInset();
+  const inset = useSafeAreaInset('bottom');
   const refresh = useCallback(() => model.refresh(), [model]);
   const loadMore = useCallback(() => model.loadMore(), [model]);
   const renderRow = useCallback(
