@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WLNavigator } from '../../../util/wl_navigator';
-import { pushServiceAreaSelect } from './register_service_area';
+import { openServiceAreaSelect } from './register_service_area';
 
 afterEach(() => vi.restoreAllMocks());
 
-type AreaPageProps = { isSelect?: boolean; savedCallBack?: (id: string, text: string) => void };
+type AreaPageProps = { isSelect?: boolean; onSaved?: (id: string, text: string) => void };
 
 describe('the service area picked in select mode', () => {
   it.each([
@@ -17,9 +17,9 @@ describe('the service area picked in select mode', () => {
       page = p as ReactElement<AreaPageProps>;
     });
     const onPicked = vi.fn();
-    await pushServiceAreaSelect(onPicked);
+    await openServiceAreaSelect(onPicked);
     expect(page?.props.isSelect).toBe(true);
-    page?.props.savedCallBack?.(id, text);
+    page?.props.onSaved?.(id, text);
     expect(onPicked.mock.calls).toEqual(kept);
   });
 });

@@ -10,11 +10,11 @@ export function serviceAreaPicked(id: string, text: string): { id: string; text:
  * Opens the service-area page in select mode: it adds one area and calls back with its id and
  * joined names before it closes. An area without an id is not kept, so the row stays as it was.
  */
-export function pushServiceAreaSelect(onPicked: (id: string, text: string) => void): Promise<void> {
+export function openServiceAreaSelect(onPicked: (id: string, text: string) => void): Promise<void> {
   return WLNavigator.push(
     <WLMineServiceAreaAddPage
       isSelect
-      savedCallBack={(id: string, text: string) => {
+      onSaved={(id: string, text: string) => {
         const picked = serviceAreaPicked(id, text);
         if (picked) onPicked(picked.id, picked.text);
       }}

@@ -10,13 +10,13 @@ import {
   WLComSkillModel,
   WLOrganizationModel,
 } from '../model/regist_model';
-import { pushServiceAreaSelect } from '../others/register_service_area';
+import { openServiceAreaSelect } from '../others/register_service_area';
 import { WLRegisterDepartmentPage } from './register_department_page';
 import { WLRegisterFillInfoPage } from './register_fill_information_page';
 import { WLRegisterOrganizationPage } from './register_organization_page';
 import { WLRegisterSkillPage } from './register_skill_page';
 
-vi.mock('../others/register_service_area', () => ({ pushServiceAreaSelect: vi.fn(async () => {}) }));
+vi.mock('../others/register_service_area', () => ({ openServiceAreaSelect: vi.fn(async () => {}) }));
 
 /** What each picker page hands back when it is opened next; undefined: it is left with the back button. */
 const answers = new Map<unknown, unknown>();
@@ -39,7 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  vi.mocked(pushServiceAreaSelect).mockReset();
+  vi.mocked(openServiceAreaSelect).mockReset();
   WLToast.cancelToast();
 });
 
@@ -58,7 +58,7 @@ const next = async () => {
 const skill = (kid: number, name: string) => WLComSkillModel.fromJson({ kid, name });
 
 function areaAnswers(id: string, text: string) {
-  vi.mocked(pushServiceAreaSelect).mockImplementation(async (onPicked) => onPicked(id, text));
+  vi.mocked(openServiceAreaSelect).mockImplementation(async (onPicked) => onPicked(id, text));
 }
 
 async function fillAll() {

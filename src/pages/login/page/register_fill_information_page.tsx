@@ -23,7 +23,7 @@ import {
   WLRegisterStep,
 } from '../model/regist_model';
 import { fillInfoError, kWorkTitles, skillChoice, writeTypedFields } from '../others/register_fill_info';
-import { pushServiceAreaSelect } from '../others/register_service_area';
+import { openServiceAreaSelect } from '../others/register_service_area';
 import { WLRegisterStepWidget } from '../widgets/register_step_widget';
 import { WLRegisterDepartmentPage } from './register_department_page';
 import { WLRegisterOrganizationPage } from './register_organization_page';
@@ -93,7 +93,7 @@ export function WLRegisterFillInfoPage() {
     });
 
   const _serviceArea = () =>
-    void pushServiceAreaSelect((id, areaText) => {
+    void openServiceAreaSelect((id, areaText) => {
       setServiceAreaId(id);
       setServiceAreaText(areaText);
       record.adds_default = id;
