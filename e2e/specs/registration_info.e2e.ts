@@ -276,6 +276,34 @@ describe('registration: the information step', () => {
     await backOnForm(page);
     await expect.poll(() => rowValue(page, '擅长技能：')).toBe('伤口护理,康复指导');
   });
+  it('a failed organisation load offers "重试"; an empty first level of departments says so; no skills leave "保存" alone', async () => {
+    const page = await openForm(e2e);
+    e2e.fault({ path: '/Com/FindOrganization', kind: 'status', status: 500, times: 1 });
+    await selectRow(page, '挂靠机构：').click();
+    const org = page.locator('[data-page="WLRegisterOrganizationPage"]');
+    await org.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => orgRows(page).count()).toBe(20);
+    await top(page).locator('.wl-app-bar__button--back').click();
+    await backOnForm(page);
+    expect(await rowValue(page, '挂靠机构：')).toBe('请选择');
+
+    await e2e.seed({ registration: { departments: [], skills: [] } });
+    await selectRow(page, '科室：').click();
+    const dep = page.locator('[data-page="WLRegisterDepartmentPage"]');
+    await dep.getByTestId('wl-view-state-message').waitFor();
+    expect(await dep.getByTestId('wl-view-state-message').textContent()).toBe('暂无科室数据');
+    expect(await dep.getByRole('button', { name: '重试' }).count()).toBe(1);
+    await top(page).locator('.wl-app-bar__button--back').click();
+    await backOnForm(page);
+
+    await selectRow(page, '擅长技能：').click();
+    const skills = page.locator('[data-page="WLRegisterSkillPage"]');
+    await skills.getByRole('button', { name: '保存' }).waitFor();
+    expect(await skills.locator('.wl-register-skill__row').count()).toBe(0);
+    await skills.getByRole('button', { name: '保存' }).click();
+    await expectToast(page, '请选择技能');
+  });
+
   it('the service area added in select mode shows on its row', async () => {
     const page = await openForm(e2e);
     await addServiceArea(page);
