@@ -17,7 +17,8 @@ const pick = (f: [string, string][], ...names: string[]) => f.filter(([k]) => na
 const selectRow = (page: Page, title: string) => formPage(page).locator('.wl-select-item', { hasText: title });
 const input = (page: Page, name: string) => page.getByTestId(`register-${name}`);
 const visible = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
+/** The page in front (IonNav hides the ones below). */
+const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const rowValue = (page: Page, title: string) => selectRow(page, title).locator('.wl-select-item__value').textContent();
 
 /** Waits until the form is the page in front again. */
@@ -94,12 +95,15 @@ async function addServiceArea(page: Page) {
   const add = page.locator('[data-page="WLMineServiceAreaAddPage"]');
   await add.waitFor();
   await add.getByText('所在地区').click();
-  const region = page.locator('[data-page="WLMineServiceAreaAddRegionPage"]');
+  const region = top(page).locator('[data-page="WLMineServiceAreaAddRegionPage"]');
   for (const name of ['上海市', '上海城区', '黄浦区', '南京东路街道']) {
-    await region.getByText(name, { exact: true }).last().click();
+    const option = region.locator('.wl-region-option', { hasText: name });
+    await option.click();
+    // the next level replaces the options; a street closes the picker half a second later
+    await expect.poll(() => option.count(), { timeout: 3000 }).toBe(0);
   }
   await expect.poll(() => top(page).locator('[data-page="WLMineServiceAreaAddPage"]').count()).toBe(1);
-  await add.getByRole('button', { name: '保存地址' }).click();
+  await top(page).getByRole('button', { name: '保存地址' }).click();
   await backOnForm(page);
 }
 
