@@ -10,6 +10,12 @@ import { type E2EEnv, useE2E } from '../harness';
 
 const NOT_REGISTERED = '13700137001';
 
+/** A 1×1 PNG for the certificate step. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 const formPage = (page: Page) => page.locator('[data-page="WLRegisterFillInfoPage"]');
 const toast = (page: Page) => page.locator('.wl-toast');
 const fields = (e2e: E2EEnv, path: string) => e2e.requests(path).map((r) => r.fields.filter(([k]) => k !== 'sign'));
@@ -316,7 +322,7 @@ describe('registration: the information step', () => {
     expect(pick(added, 'default')).toEqual([['default', '1']]);
   });
 
-  it('a full form reaches the certificate step with the record; back shows the form as it was', async () => {
+  it('a full form reaches the certificate step; back shows the form as it was; the step sends its record', async () => {
     const page = await openForm(e2e);
     await input(page, 'name').fill('李娜');
     await input(page, 'mobile').fill('13700137001');
@@ -337,25 +343,11 @@ describe('registration: the information step', () => {
     await input(page, 'inviteMobile').fill('');
     await next(page);
 
-    const step2 = page.locator('[data-page="WLRegisterUploadPracticeCertificatePage"]');
-    await step2.waitFor();
+    const step2 = () => top(page).locator('[data-page="WLRegisterUploadPracticeCertificatePage"]');
+    await expect.poll(() => step2().count(), { timeout: 5000 }).toBe(1);
     expect(await top(page).locator('.wl-register-step').getAttribute('data-step')).toBe('second');
-    const record = JSON.parse((await step2.getAttribute('data-auth-info')) ?? 'null') as Record<string, unknown>;
-    expect(record).toEqual({
-      name: '李娜',
-      organization: null,
-      hospital: '仁济医院',
-      department: 21,
-      work_age: 5,
-      work_title: 3,
-      certificate: null,
-      skill: '[{"kid":1,"name":"静脉采血"},{"kid":4,"name":"康复指导"}]',
-      sos_name: '李强',
-      sos_mobile: '13900139001',
-      adds_default: expect.stringMatching(/^\d+$/),
-      invite_mobile: '',
-    });
 
+    // back shows the form as it was, and "下一步" goes on again with it
     await top(page).locator('.wl-app-bar__button--back').click();
     await backOnForm(page);
     expect(await input(page, 'name').inputValue()).toBe('李娜');
@@ -364,5 +356,33 @@ describe('registration: the information step', () => {
     expect(await rowValue(page, '我的职称：')).toBe('主管护师');
     expect(await rowValue(page, '擅长技能：')).toBe('静脉采血,康复指导');
     expect(await rowValue(page, '服务范围：')).toBe('上海市 上海城区 黄浦区 南京东路街道');
+    await next(page);
+    await expect.poll(() => step2().count(), { timeout: 5000 }).toBe(1);
+
+    // the certificate step sends the record this form filled
+    await top(page).getByTestId('wl-certificate-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
+    await (await chooser).setFiles({ name: 'cert.png', mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => top(page).getByTestId('wl-certificate-photo').count()).toBe(1);
+    await top(page).getByRole('button', { name: '下一步', exact: true }).click();
+    await expect.poll(() => e2e.requests('/Reviewnurse/Add').length, { timeout: 10000 }).toBe(1);
+    const sent = Object.fromEntries(fields(e2e, '/Reviewnurse/Add')[0]);
+    const [area] = fields(e2e, '/Addressinfo/Add');
+    expect(area).toBeDefined();
+    expect(sent).toEqual({
+      name: '李娜',
+      adds_default: expect.stringMatching(/^\d+$/),
+      hospital: '仁济医院',
+      department: '21',
+      work_age: '5',
+      work_title: '3',
+      certificate: expect.stringMatching(/^http.*\.png$/),
+      skill: '[{"kid":1,"name":"静脉采血"},{"kid":4,"name":"康复指导"}]',
+      sos_name: '李强',
+      sos_mobile: '13900139001',
+      channel: expect.any(String),
+      version: expect.any(String),
+    });
   });
 });
