@@ -2,6 +2,7 @@ import { lazyPage } from '../../../util/wl_lazy_page';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLTabs } from '../../tabs';
 import { type WLComCheckModel, WLIsReal, WLReview, WLVerifyState } from '../model/regist_model';
+import { provideCertificateStep } from './register_next_step';
 
 // The registration pages are off the first screen: each loads when first pushed.
 const WLRegisterFillInfoPage = lazyPage(() =>
@@ -13,6 +14,10 @@ const WLRegisterFaceRecognitionPage = lazyPage(() =>
 const WLRegisterCheckResultPage = lazyPage(() =>
   import('../page/register_check_result_page').then((m) => m.WLRegisterCheckResultPage),
 );
+const WLRegisterUploadPracticeCertificatePage = lazyPage(() =>
+  import('../page/register_upload_practice_certificate_page').then((m) => m.WLRegisterUploadPracticeCertificatePage),
+);
+provideCertificateStep((authInfo) => <WLRegisterUploadPracticeCertificatePage authInfo={authInfo} />);
 
 /** Where a nurse goes after login. */
 export type WLLoginRoute = 'fillInfo' | 'faceRecognition' | 'checkWaiting' | 'checkFailed' | 'tabs';

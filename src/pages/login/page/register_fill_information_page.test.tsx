@@ -10,6 +10,7 @@ import {
   WLComSkillModel,
   WLOrganizationModel,
 } from '../model/regist_model';
+import { provideCertificateStep } from '../others/register_next_step';
 import { openServiceAreaSelect } from '../others/register_service_area';
 import { WLRegisterDepartmentPage } from './register_department_page';
 import { WLRegisterFillInfoPage } from './register_fill_information_page';
@@ -17,6 +18,12 @@ import { WLRegisterOrganizationPage } from './register_organization_page';
 import { WLRegisterSkillPage } from './register_skill_page';
 
 vi.mock('../others/register_service_area', () => ({ openServiceAreaSelect: vi.fn(async () => {}) }));
+
+/** Stands in for step 2, which the login routing hands in. */
+function Step2(_: { authInfo: WLAuthInfoModel }) {
+  return null;
+}
+provideCertificateStep((authInfo) => <Step2 authInfo={authInfo} />);
 
 /** What each picker page hands back when it is opened next; undefined: it is left with the back button. */
 const answers = new Map<unknown, unknown>();

@@ -23,12 +23,12 @@ import {
   WLRegisterStep,
 } from '../model/regist_model';
 import { fillInfoError, kWorkTitles, skillChoice, writeTypedFields } from '../others/register_fill_info';
+import { certificateStepPage } from '../others/register_next_step';
 import { openServiceAreaSelect } from '../others/register_service_area';
 import { WLRegisterStepWidget } from '../widgets/register_step_widget';
 import { WLRegisterDepartmentPage } from './register_department_page';
 import { WLRegisterOrganizationPage } from './register_organization_page';
 import { WLRegisterSkillPage } from './register_skill_page';
-import { WLRegisterUploadPracticeCertificatePage } from './register_upload_practice_certificate_page';
 import './register_fill_information_page.css';
 
 /** The seven inputs, in form order. */
@@ -120,8 +120,9 @@ export function WLRegisterFillInfoPage() {
         return;
       }
       writeTypedFields(record, form);
-      if (!alive()) return;
-      await WLNavigator.push(<WLRegisterUploadPracticeCertificatePage authInfo={record} />);
+      const step2 = certificateStepPage(record);
+      if (!alive() || !step2) return;
+      await WLNavigator.push(step2);
     });
 
   const input = (name: InputName, title: string, hintText: string, keyboardType: WLKeyboardType = 'text') => (
