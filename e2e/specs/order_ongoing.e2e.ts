@@ -2,6 +2,19 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
+import {
+  addPhoto,
+  alertButton,
+  bottom,
+  fieldsOf,
+  isRecording,
+  mic,
+  onPage,
+  pressBack,
+  recordingFileOf,
+  toast,
+  todayPath,
+} from '../order_pages';
 
 // The ongoing page against the sandbox: its tabs and action bar, the automatic
 // recording, document photos tagged and uploaded to the bucket, the recording's
@@ -10,12 +23,6 @@ import { type E2EEnv, useE2E } from '../harness';
 
 const userInfo = JSON.stringify(seedNurse());
 const arranged = { arrange_address: '宜山路600号', arrange_time: '2099-01-02' };
-// A 1×1 PNG.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 const row = (id: number, over: Record<string, unknown>) => ({
   id,
   order_grab_id: 80000 + id,
@@ -25,33 +32,8 @@ const row = (id: number, over: Record<string, unknown>) => ({
   ...over,
 });
 
-type Wl = {
-  recording: { isRecording: boolean; path(o: string): Promise<string> };
-  files: { exists(p: string): Promise<boolean>; size(p: string): Promise<number> };
-};
-const isRecording = (page: Page) => page.evaluate(() => (window.__wl as unknown as Wl).recording.isRecording);
-/** The recording file of an order, through the files seam. */
-async function fileOf(page: Page, orderNo: string) {
-  const path = await page.evaluate((o) => (window.__wl as unknown as Wl).recording.path(o), orderNo);
-  return {
-    exists: () => page.evaluate((p) => (window.__wl as unknown as Wl).files.exists(p), path),
-    size: () => page.evaluate((p) => (window.__wl as unknown as Wl).files.size(p), path),
-  };
-}
-
-const fieldsOf = (e2e: E2EEnv, path: string) =>
-  e2e.requests(path).map((r) => r.fields.filter(([k]) => !['sign', 'channel', 'version'].includes(k)));
-const toast = (page: Page, text: string) =>
-  page.locator('.wl-toast[role="status"]', { hasText: text }).first().waitFor();
-const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 /** The buttons of the action bar (the ongoing page in front is the only page with a bottom bar). */
 const barTexts = (page: Page) => page.locator('[data-testid^="wl-bottom"] button').allTextContents();
-const bottom = (page: Page, text: string) =>
-  page
-    .locator('[data-testid^="wl-bottom"] button')
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .last();
-const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 const tab = (page: Page, title: string) =>
   onPage(page, 'WLOrderInsuranceOngoingPage').getByRole('tab', { name: title });
 
@@ -78,12 +60,6 @@ async function openOrder(page: Page, id: number, status = 2) {
   }
   await onPage(page, 'WLOrderInsuranceOngoingPage').locator('[role="tablist"]').waitFor();
 }
-
-async function pressBack(page: Page) {
-  await page.evaluate(() => (window.__wl as { backButton: { press(): void } }).backButton.press());
-}
-
-const mic = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 describe('the action bar and the tabs', () => {
   const e2e = useE2E(mic);
@@ -141,7 +117,7 @@ describe('the action bar and the tabs', () => {
     const page = await openWith(e2e, [row(1, { status: 3, ...arranged })]);
     await openOrder(page, 1);
     await expect.poll(() => isRecording(page), { timeout: 10000 }).toBe(true);
-    const file = await fileOf(page, 'YS1');
+    const file = await recordingFileOf(page, 'YS1');
     // the browser's encoder hands its frames over in blocks of about 5 s
     await expect.poll(() => file.size(), { timeout: 15000 }).toBeGreaterThan(0);
     const before = await file.size();
@@ -175,22 +151,6 @@ describe('the action bar and the tabs', () => {
     expect(e2e.requests('/Grab/GrabEdit')).toHaveLength(1);
   });
 });
-
-async function addPhoto(page: Page, tag: string, name = 'invoice.png') {
-  await page.getByRole('button', { name: '上传照片' }).last().click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
-  const tagPage = onPage(page, 'WLOrderInsurancePhotoTagPage');
-  await tagPage.waitFor();
-  await tagPage.getByRole('button', { name: tag }).click();
-  return tagPage;
-}
-
-/** Today in the app's time zone as the object key writes it. */
-function todayPath(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).replaceAll('-', '/');
-}
 
 describe('document photos', () => {
   const e2e = useE2E(mic);
@@ -294,7 +254,7 @@ describe('the recording road', () => {
     await expect.poll(() => isRecording(page), { timeout: 10000 }).toBe(true);
     await page.waitForTimeout(1000);
     e2e.sandbox.log.length = 0;
-    return { page, file: await fileOf(page, 'YS1') };
+    return { page, file: await recordingFileOf(page, 'YS1') };
   }
 
   it('Wi-Fi: "取消" sends nothing and records on; "确认" uploads an AAC file, saves 5 with its URL, then deletes it', async () => {

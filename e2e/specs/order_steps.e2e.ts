@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
+import { alertButton, bottom, fieldsOf, onPage, pressBack, toast, today } from '../order_pages';
 
 // One order's road against the sandbox: the grab page, the notice, the contact
 // page, the visit form on the ongoing page, and the courier-number page.
@@ -36,27 +37,10 @@ async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[]): Promise<P
   return page;
 }
 
-const fieldsOf = (e2e: E2EEnv, path: string) =>
-  e2e.requests(path).map((r) => r.fields.filter(([k]) => !['sign', 'channel', 'version'].includes(k)));
-const toast = (page: Page, text: string) =>
-  page.locator('.wl-toast[role="status"]', { hasText: text }).first().waitFor();
-const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-/** A button of the bottom bar of the page in front (the pages below stay in the document). */
-const bottom = (page: Page, text: string) =>
-  page
-    .locator('[data-testid^="wl-bottom"] button')
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .last();
-const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
-
 async function openCard(page: Page, tab: '接单' | '进行中') {
   if (tab === '进行中') await page.getByRole('tab', { name: '进行中' }).click();
   const list = page.locator(`[data-order-list="orders-${tab === '接单' ? 1 : 2}"]`);
   await list.locator('.wl-order-item-hospital').first().click();
-}
-
-async function pressBack(page: Page) {
-  await page.evaluate(() => (window.__wl as { backButton: { press(): void } }).backButton.press());
 }
 
 describe('grab, notice and contact', () => {
@@ -166,11 +150,6 @@ describe('grab, notice and contact', () => {
     expect(await onPage(page, 'WLOrderInsuranceCommunicatePage').count()).toBe(0);
   });
 });
-
-/** Today in the app's time zone, as the date picker starts. */
-function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
-}
 
 describe('the visit form', () => {
   const e2e = useE2E();
