@@ -221,5 +221,5 @@ describe("one order's road", () => {
     ]);
     const batches = JSON.parse(edits[2][0][1]);
     expect(batches).toEqual([[{ url: expect.stringMatching(new RegExp(`/oss/${imageKey}$`)), tag: '住院发票' }]]);
-  }, 60000);
+  });
 });
