@@ -1,53 +1,33 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SANDBOX_SMS_CODE } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
+import {
+  addPhoto,
+  addServiceArea,
+  backOnForm,
+  chooseDepartment,
+  chooseSkills,
+  chooseTitle,
+  formPage,
+  input,
+  next,
+  openForm,
+  orgRows,
+  rowValue,
+  searchOrganization,
+  selectRow,
+  top,
+  visible,
+} from '../registration_form';
 
 // Registration step 1 against the sandbox: a nurse who has not registered
 // lands on "信息认证" after login; its rows and checks, the organisation,
 // department and skill pickers, the service area added in select mode, and
 // the record handed to the certificate step.
 
-const NOT_REGISTERED = '13700137001';
-
-/** A 1×1 PNG for the certificate step. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-const formPage = (page: Page) => page.locator('[data-page="WLRegisterFillInfoPage"]');
 const toast = (page: Page) => page.locator('.wl-toast');
 const fields = (e2e: E2EEnv, path: string) => e2e.requests(path).map((r) => r.fields.filter(([k]) => k !== 'sign'));
 const pick = (f: [string, string][], ...names: string[]) => f.filter(([k]) => names.includes(k));
-const selectRow = (page: Page, title: string) => formPage(page).locator('.wl-select-item', { hasText: title });
-const input = (page: Page, name: string) => page.getByTestId(`register-${name}`);
-const visible = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-/** The page in front (IonNav hides the ones below). */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const rowValue = (page: Page, title: string) => selectRow(page, title).locator('.wl-select-item__value').textContent();
-
-/** Waits until the form is the page in front again. */
-async function backOnForm(page: Page) {
-  await expect.poll(() => top(page).locator('[data-page="WLRegisterFillInfoPage"]').count()).toBe(1);
-}
-
-async function openForm(e2e: E2EEnv): Promise<Page> {
-  const { page } = await e2e.open({ preset: { platform: 'ios' } });
-  await page.locator('[data-page="WLLoginPage"]').waitFor();
-  await page.getByTestId('mobile').fill(NOT_REGISTERED);
-  await page.getByTestId('code').fill(SANDBOX_SMS_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await formPage(page).waitFor();
-  return page;
-}
-
-async function next(page: Page) {
-  // the keyboard bar stands over the bottom button while a field has the focus, as the keyboard would
-  const bar = page.getByTestId('wl-keyboard-bar');
-  if (await bar.count()) await bar.getByRole('button', { name: '关闭' }).click();
-  await page.getByRole('button', { name: '下一步' }).click();
-}
 
 async function expectToast(page: Page, text: string) {
   await expect.poll(() => toast(page).last().textContent()).toBe(text);
@@ -59,58 +39,6 @@ async function scrollListToEnd(page: Page, name: string) {
     const el = await content.getScrollElement();
     el.scrollTop = el.scrollHeight;
   }, name);
-}
-
-const orgRows = (page: Page) => visible(page, 'WLRegisterOrganizationPage').locator('.wl-register-picker__row');
-
-async function search(page: Page, text: string) {
-  const bar = visible(page, 'WLRegisterOrganizationPage').getByPlaceholder('搜索护理站名称');
-  await bar.fill(text);
-  await bar.press('Enter');
-}
-
-async function chooseTitle(page: Page, title: string) {
-  await selectRow(page, '我的职称：').click();
-  const picker = page.locator('ion-modal:not(.overlay-hidden) [data-testid="wl-picker"]');
-  await picker.waitFor();
-  await picker.locator('ion-picker-column-option', { hasText: title }).click();
-  await page.waitForTimeout(400);
-  await picker.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
-}
-
-async function chooseDepartment(page: Page, father: string, son: string) {
-  await selectRow(page, '科室：').click();
-  const dep = visible(page, 'WLRegisterDepartmentPage');
-  await dep.locator('[data-column="father"] button', { hasText: father }).click();
-  await dep.locator('[data-column="son"] button', { hasText: son }).click();
-  await backOnForm(page);
-}
-
-async function chooseSkills(page: Page, ...names: string[]) {
-  await selectRow(page, '擅长技能：').click();
-  const skills = visible(page, 'WLRegisterSkillPage');
-  for (const n of names) await skills.getByRole('button', { name: n }).click();
-  await skills.getByRole('button', { name: '保存' }).click();
-  await backOnForm(page);
-}
-
-/** Adds a service area through the service-area page in select mode: Shanghai down to a street, then "保存地址". */
-async function addServiceArea(page: Page) {
-  await selectRow(page, '服务范围：').click();
-  const add = page.locator('[data-page="WLMineServiceAreaAddPage"]');
-  await add.waitFor();
-  await add.getByText('所在地区').click();
-  const region = top(page).locator('[data-page="WLMineServiceAreaAddRegionPage"]');
-  for (const name of ['上海市', '上海城区', '黄浦区', '南京东路街道']) {
-    const option = region.locator('.wl-region-option', { hasText: name });
-    await option.click();
-    // the next level replaces the options; a street closes the picker half a second later
-    await expect.poll(() => option.count(), { timeout: 3000 }).toBe(0);
-  }
-  await expect.poll(() => top(page).locator('[data-page="WLMineServiceAreaAddPage"]').count()).toBe(1);
-  await top(page).getByRole('button', { name: '保存地址' }).click();
-  await backOnForm(page);
 }
 
 describe('registration: the information step', () => {
@@ -190,7 +118,7 @@ describe('registration: the information step', () => {
     await expect.poll(() => org.getByText('没有更多数据了').count()).toBe(1);
     await expect.poll(() => org.getByText('虹口仁爱护理站').count()).toBe(1);
 
-    await search(page, '颐和');
+    await searchOrganization(page, '颐和');
     await expect.poll(() => orgRows(page).count()).toBe(13);
     expect(fields(e2e, '/Com/SearchOrganization').map((f) => pick(f, 'limit', 'page', 'keyword'))).toEqual([
       [
@@ -203,13 +131,13 @@ describe('registration: the information step', () => {
     await expect.poll(() => page.locator('.wl-progress-dialog').count()).toBe(0);
     expect(await org.count()).toBe(1);
 
-    await search(page, '不存在的护理站');
+    await searchOrganization(page, '不存在的护理站');
     const empty = org.locator('[data-testid="wl-state-layout"]');
     await expect.poll(() => empty.getAttribute('data-state-type')).toBe('empty');
     expect(await empty.textContent()).toBe('暂无数据');
     expect(await empty.locator('button').count()).toBe(0);
 
-    await search(page, '');
+    await searchOrganization(page, '');
     await expect.poll(() => orgRows(page).count()).toBeGreaterThan(13);
     expect(fields(e2e, '/Com/FindOrganization')).toHaveLength(3);
 
@@ -360,11 +288,8 @@ describe('registration: the information step', () => {
     await expect.poll(() => step2().count(), { timeout: 5000 }).toBe(1);
 
     // the certificate step sends the record this form filled
-    await top(page).getByTestId('wl-certificate-add').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
-    await (await chooser).setFiles({ name: 'cert.png', mimeType: 'image/png', buffer: PNG });
-    await expect.poll(() => top(page).getByTestId('wl-certificate-photo').count()).toBe(1);
+    await addPhoto(page, 0);
+    expect(await top(page).getByTestId('wl-certificate-photo').count()).toBe(1);
     await top(page).getByRole('button', { name: '下一步', exact: true }).click();
     await expect.poll(() => e2e.requests('/Reviewnurse/Add').length, { timeout: 10000 }).toBe(1);
     const sent = Object.fromEntries(fields(e2e, '/Reviewnurse/Add')[0]);

@@ -2,22 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SANDBOX_SMS_CODE, seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
+import { addPhoto, png, top } from '../registration_form';
 
 // Registration steps 2 and 3 and the review result against the sandbox: the
 // certificate photos uploaded in the order picked and the form submitted (or
 // corrected), the face check through the "carelane" seam and its record, and
 // the result pages' refresh, reason and new start.
 
-// A 1×1 PNG; trailing bytes make each file's size tell the files apart in the bucket's log.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-const photo = (pad: number) => Buffer.concat([png, Buffer.alloc(pad)]);
-
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-/** The page in front (IonNav hides the ones below). */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const topIs = (page: Page, name: string) =>
   expect.poll(() => top(page).locator(`[data-page="${name}"]`).count(), { timeout: 5000 }).toBe(1);
 const stackDepth = (page: Page) => page.locator('ion-nav > .ion-page').count();
@@ -62,14 +54,6 @@ async function openCertificates(e2e: E2EEnv, review = 1, token = 'sandbox-token-
   await seam(page, 'pages', 'open', 'certificates', { authInfo: form });
   await topIs(page, 'WLRegisterUploadPracticeCertificatePage');
   return page;
-}
-
-async function addPhoto(page: Page, pad: number) {
-  await top(page).getByTestId('wl-certificate-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
-  await (await chooser).setFiles({ name: `cert${pad}.png`, mimeType: 'image/png', buffer: photo(pad) });
-  await expect.poll(() => top(page).getByTestId('wl-certificate-photo').count()).toBeGreaterThan(0);
 }
 
 async function logIn(e2e: E2EEnv, mobile: string) {
@@ -360,6 +344,13 @@ describe('registration: the review result', () => {
     await top(page).getByRole('button', { name: '重新提交认证资料' }).click();
     await topIs(page, 'WLRegisterFillInfoPage');
     await expect.poll(() => stackDepth(page)).toBe(depth);
+    // registration starts again at step one with an empty form
+    const fresh = top(page).locator('[data-page="WLRegisterFillInfoPage"]');
+    expect(await fresh.locator('.wl-register-step').getAttribute('data-step')).toBe('first');
+    const inputs = fresh.locator('input');
+    expect(await inputs.count()).toBe(7);
+    expect(await inputs.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(Array(7).fill(''));
+    expect(await fresh.locator('.wl-select-item__value').allTextContents()).toEqual(Array(5).fill('请选择'));
     await top(page).locator('.wl-app-bar__button--back').click();
     await topIs(page, 'WLLoginPage');
   });
