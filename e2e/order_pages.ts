@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import type { E2EEnv } from './harness';
+import { onPage } from './support';
 
-// What the runs of an order's pages share: reading the sandbox's log, finding
-// a page, its bottom bar and dialogs, a picked photo, the recording's file.
+// What the runs of an order's pages share: the order they seed, opening its
+// card, its bottom bar and dialogs, a picked photo, the recording's file.
 
 /** Chromium switches for a fake microphone that needs no prompt. */
 export const mic = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -13,12 +13,6 @@ export const png = Buffer.from(
   'base64',
 );
 
-/** The form fields of each logged call to `path`, without the signing fields every call carries. */
-export const fieldsOf = (e2e: E2EEnv, path: string) =>
-  e2e.requests(path).map((r) => r.fields.filter(([k]) => !['sign', 'channel', 'version'].includes(k)));
-export const toast = (page: Page, text: string) =>
-  page.locator('.wl-toast[role="status"]', { hasText: text }).first().waitFor();
-export const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 /** A button of the bottom bar of the page in front (the pages below stay in the document). */
 export const bottom = (page: Page, text: string) =>
   page
@@ -27,8 +21,27 @@ export const bottom = (page: Page, text: string) =>
     .last();
 export const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 
-export async function pressBack(page: Page) {
-  await page.evaluate(() => (window.__wl as { backButton: { press(): void } }).backButton.press());
+/** An order of the hospital's, as the runs seed it, with `over` on top. */
+export const seededOrder = (over: Record<string, unknown>) => ({
+  id: 300,
+  order_grab_id: 80300,
+  order_global_id: 90300,
+  order_id_type: 2,
+  hospital_user_name: '周芳',
+  telephone: 13812345678,
+  advance_payment: 150000,
+  product_name: '百万医疗险',
+  hospital_name: '上海市第六人民医院',
+  hospital_address: '上海市徐汇区宜山路600号',
+  special_remarks: '请提前电话联系',
+  ...over,
+});
+
+/** Opens the first card of the "接单" or "进行中" list. */
+export async function openCard(page: Page, tab: '接单' | '进行中') {
+  if (tab === '进行中') await page.getByRole('tab', { name: '进行中' }).click();
+  const list = page.locator(`[data-order-list="orders-${tab === '接单' ? 1 : 2}"]`);
+  await list.locator('.wl-order-item-hospital').first().click();
 }
 
 /** Today in the app's time zone, as the date picker starts. */

@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SANDBOX_SMS_CODE, seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
+import { BOUND, openMine } from '../mine_pages';
+import { bottom, openCard, seededOrder } from '../order_pages';
+import { back, onPage, top } from '../support';
 
 // Each main screen, its dialogs and its sheets checked by axe-core against the
 // WCAG 2 A and AA rules. axe's own file from node_modules is put into the page:
@@ -48,28 +51,6 @@ async function expectAccessible(page: Page) {
 }
 
 const userInfo = JSON.stringify(seedNurse());
-const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-const bottom = (page: Page, text: string) =>
-  page
-    .locator('[data-testid^="wl-bottom"] button')
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .last();
-
-const order = (over: Record<string, unknown>) => ({
-  id: 300,
-  order_grab_id: 80300,
-  order_global_id: 90300,
-  order_id_type: 2,
-  hospital_user_name: '周芳',
-  telephone: 13812345678,
-  advance_payment: 150000,
-  product_name: '百万医疗险',
-  hospital_name: '上海市第六人民医院',
-  hospital_address: '上海市徐汇区宜山路600号',
-  special_remarks: '请提前电话联系',
-  ...over,
-});
-
 /** The app as the approved nurse; with `rows`, those are the only orders. */
 async function openTabs(e2e: E2EEnv, rows?: Record<string, unknown>[]): Promise<Page> {
   const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios', launcher: { record: true } } });
@@ -79,12 +60,6 @@ async function openTabs(e2e: E2EEnv, rows?: Record<string, unknown>[]): Promise<
   }
   await onPage(page, 'WLOrderPage').waitFor();
   return page;
-}
-
-async function openCard(page: Page, tab: '接单' | '进行中') {
-  if (tab === '进行中') await page.getByRole('tab', { name: '进行中' }).click();
-  const list = page.locator(`[data-order-list="orders-${tab === '接单' ? 1 : 2}"]`);
-  await list.locator('.wl-order-item-hospital').first().click();
 }
 
 describe('the login road', () => {
@@ -145,7 +120,7 @@ describe('an order step by step', () => {
   const e2e = useE2E();
 
   it('the grab page, its question, the notice and the contact page', async () => {
-    const page = await openTabs(e2e, [order({ status: 0, owner: null })]);
+    const page = await openTabs(e2e, [seededOrder({ status: 0, owner: null })]);
     await openCard(page, '接单');
     await onPage(page, 'WLOrderInsurancePreAcceptPage').waitFor();
     await expectAccessible(page);
@@ -164,7 +139,7 @@ describe('an order step by step', () => {
   });
 
   it('the ongoing page and its date picker', async () => {
-    const page = await openTabs(e2e, [order({ status: 2, feedback_offline: '["已电话联系"]' })]);
+    const page = await openTabs(e2e, [seededOrder({ status: 2, feedback_offline: '["已电话联系"]' })]);
     await openCard(page, '进行中');
     const form = page.locator('[data-testid="wl-visit-form"]');
     await form.waitFor();
@@ -175,7 +150,7 @@ describe('an order step by step', () => {
   });
 
   it('the courier-number page, its check and the review page', async () => {
-    const page = await openTabs(e2e, [order({ status: 6 })]);
+    const page = await openTabs(e2e, [seededOrder({ status: 6 })]);
     await openCard(page, '进行中');
     const body = onPage(page, 'WLOrderInsuranceDeliveryPage');
     await body.waitFor();
@@ -206,7 +181,7 @@ describe('the ongoing page after the visit', () => {
     });
     const history = '[[{"url":"https://oss.example/a.png","tag":"签署文件"}]]';
     const visit = { arrange_address: '宜山路600号', arrange_time: '2099-01-02', img_offline: history };
-    await e2e.seed({ orders: { clear: true, rows: [order({ status: 3, ...visit })] } });
+    await e2e.seed({ orders: { clear: true, rows: [seededOrder({ status: 3, ...visit })] } });
     await page.reload();
     await openCard(page, '进行中');
     const ongoing = onPage(page, 'WLOrderInsuranceOngoingPage');
@@ -236,36 +211,8 @@ describe('the ongoing page after the visit', () => {
 
 describe('the personal centre', () => {
   const e2e = useE2E();
-  const bound = {
-    bank_card: 1,
-    id_bank: 7,
-    card_number: '6222021234567890123',
-    card_name: '李静',
-    card_type: '招商银行',
-    id_card_number: '310101199001011234',
-  };
-  const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-
-  async function openMine(record: Record<string, unknown> = {}): Promise<Page> {
-    const user = seedNurse(record);
-    const { page } = await e2e.open({ storage: { userInfo: JSON.stringify(user) }, preset: { platform: 'ios' } });
-    await e2e.seed({ users: [user] });
-    await page.locator('[data-page="WLTabs"]').waitFor();
-    await page.getByRole('tab', { name: '我的' }).click();
-    await onPage(page, 'WLMinePage').waitFor();
-    return page;
-  }
-
-  async function back(page: Page) {
-    const depth = await page.locator('ion-nav > .ion-page').count();
-    await page.evaluate(() =>
-      (window as unknown as { __wl: { backButton: { press(): void } } }).__wl.backButton.press(),
-    );
-    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(depth - 1);
-  }
-
   it('each page a row or tile of "我的" opens', async () => {
-    const page = await openMine(bound);
+    const page = await openMine(e2e, BOUND);
     const targets: [string, string][] = [
       ['提现明细', 'WLWithdrawListPage'],
       ['收入明细', 'WLIncomePage'],
@@ -289,7 +236,7 @@ describe('the personal centre', () => {
   });
 
   it("the bank-card entry and its holder tip, the SMS check, the bank page's sheet", async () => {
-    let page = await openMine();
+    let page = await openMine(e2e);
     await onPage(page, 'WLMinePage').getByRole('button', { name: '提现', exact: true }).click();
     const form = top(page).locator('[data-page="WLSubmitBankInfoPage"]');
     await form.waitFor();
@@ -307,7 +254,7 @@ describe('the personal centre', () => {
     await top(page).locator('[data-page="WLVerifyPhoneNumPage"]').waitFor();
     await expectAccessible(page);
 
-    page = await openMine(bound);
+    page = await openMine(e2e, BOUND);
     await onPage(page, 'WLMinePage').getByRole('button', { name: '我的银行卡', exact: true }).click();
     await top(page).locator('[data-page="WLMyBankPage"]').waitFor();
     await page.waitForTimeout(600);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SANDBOX_SMS_CODE } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
+import { fields, pick, stackDepth, toasts } from '../support';
 
 // The SMS login page against the sandbox: the checks before anything is
 // sent, the code pill and its countdown, the login road and where each review
@@ -9,11 +10,6 @@ import { type E2EEnv, useE2E } from '../harness';
 
 const loginPage = (page: Page) => page.locator('[data-page="WLLoginPage"]');
 const pill = (page: Page) => loginPage(page).locator('.wl-login-code__pill');
-const stackDepth = (page: Page) => page.locator('ion-nav > .ion-page').count();
-const toast = (page: Page) => page.locator('.wl-toast');
-const fields = (e2e: E2EEnv, path: string) => e2e.requests(path).map((r) => r.fields.filter(([k]) => k !== 'sign'));
-const pick = (f: [string, string][], ...names: string[]) => f.filter(([k]) => names.includes(k));
-
 function seam(page: Page, layer: string, method: string): Promise<unknown> {
   return page.evaluate(
     ([l, m]) => (window as unknown as { __wl: Record<string, Record<string, () => unknown>> }).__wl[l][m](),
@@ -68,9 +64,9 @@ describe('the login page', () => {
       await typeIn(page, mobile, code);
       if (tap === 'code') await pill(page).click({ force: true });
       else await page.getByRole('button', { name: '登录', exact: true }).click({ force: true });
-      await expect.poll(() => toast(page).textContent()).toBe(text);
+      await expect.poll(() => toasts(page).textContent()).toBe(text);
       await page.clock.runFor(2500);
-      await expect.poll(() => toast(page).count()).toBe(0);
+      await expect.poll(() => toasts(page).count()).toBe(0);
     }
     expect(e2e.requests('/Login/Verify')).toHaveLength(0);
     expect(e2e.requests('/Login/MobileLogin')).toHaveLength(0);
@@ -99,7 +95,7 @@ describe('the login page', () => {
     e2e.fault({ path: '/Login/Verify', kind: 'business', code: 400, msg: '发送过于频繁', times: 1 });
     await page.getByTestId('mobile').fill('13800138000');
     await pill(page).click();
-    await expect.poll(() => toast(page).textContent()).toBe('短信发送成失败');
+    await expect.poll(() => toasts(page).textContent()).toBe('短信发送成失败');
     expect(await pill(page).textContent()).toBe('获取验证码');
   });
 
@@ -170,7 +166,7 @@ describe('the login page', () => {
   it('a business failure shows its message and keeps the typed fields', async () => {
     const page = await openLogin(e2e);
     await logIn(page, 13800138000, '1111');
-    await expect.poll(() => toast(page).textContent()).toBe('验证码错误');
+    await expect.poll(() => toasts(page).textContent()).toBe('验证码错误');
     await expect.poll(() => page.getByTestId('wl-progress-dialog').count()).toBe(0);
     expect(await page.getByTestId('mobile').inputValue()).toBe('13800138000');
     expect(await page.getByTestId('code').inputValue()).toBe('1111');

@@ -1,52 +1,20 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
-import { APPROVED_TOKEN, type E2EEnv, useE2E } from '../harness';
+import { APPROVED_TOKEN, useE2E } from '../harness';
+import { BOUND, mine, openMine } from '../mine_pages';
+import { back, fields, stackDepth, toasts, top } from '../support';
 
 // The personal centre against the sandbox: the home tab from the stored user,
 // its tiles and rows, the two histories, the withdrawal request, and the bank
 // card bound and unbound after the SMS check.
 
-const BOUND = {
-  bank_card: 1,
-  id_bank: 7,
-  card_number: '6222021234567890123',
-  card_name: '李静',
-  card_type: '招商银行',
-  id_card_number: '310101199001011234',
-};
-
-/** The page in front of the nav. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const stackDepth = (page: Page) => page.locator('ion-nav > .ion-page').count();
-const toast = (page: Page) => page.locator('.wl-toast');
-const mine = (page: Page) => page.locator('[data-page="WLMinePage"]');
-const fields = (e2e: E2EEnv, path: string) => e2e.requests(path).map((r) => r.fields.filter(([k]) => k !== 'sign'));
 const stored = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))) ?? 'null');
 
-/** Opens the tabs as the approved nurse with `record` stored (and in the sandbox), then shows "我的". */
-async function openMine(e2e: E2EEnv, record: Record<string, unknown> = {}): Promise<Page> {
-  const user = seedNurse(record);
-  const { page } = await e2e.open({ storage: { userInfo: JSON.stringify(user) }, preset: { platform: 'ios' } });
-  await e2e.seed({ users: [user] });
-  await page.locator('[data-page="WLTabs"]').waitFor();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await mine(page).waitFor();
-  return page;
-}
-
-async function back(page: Page) {
-  // the push transition has to end before the nav pops
-  await page.waitForTimeout(600);
-  const depth = await stackDepth(page);
-  await page.evaluate(() => (window as unknown as { __wl: { backButton: { press(): void } } }).__wl.backButton.press());
-  await expect.poll(() => stackDepth(page)).toBe(depth - 1);
-}
-
 /** The toast shows `text` (a toast of the host's own road may wait behind the one shown). */
 async function showsToast(page: Page, text: string) {
-  await expect.poll(() => toast(page).allTextContents(), { timeout: 5000 }).toContain(text);
+  await expect.poll(() => toasts(page).allTextContents(), { timeout: 5000 }).toContain(text);
 }
 
 /** Scrolls a history down until a row with `text` is drawn. */
@@ -274,7 +242,7 @@ describe('the withdrawal request', () => {
     e2e.fault({ path: '/Userinfo/Info', kind: 'status', status: 500, times: 1 });
     await top(page).getByTestId('withdraw-amount').fill('1.5');
     await top(page).getByRole('button', { name: '提现', exact: true }).click();
-    await expect.poll(() => toast(page).allTextContents()).toContain('提现成功');
+    await expect.poll(() => toasts(page).allTextContents()).toContain('提现成功');
     expect((await stored(page)).amount).toBe(128850);
   });
 });
@@ -311,7 +279,7 @@ describe('the bank card', () => {
     ).toEqual(['请输入用户名', '请输入持卡人身份证号', '请输入开户行名称', '请输入银行卡号']);
     await page.getByRole('button', { name: '下一步' }).click();
     await showsToast(page, '请输入持卡人姓名');
-    expect(await toast(page).count()).toBe(1);
+    expect(await toasts(page).count()).toBe(1);
     await form.getByTestId('id-card-number').pressSequentially('3101011990010112345');
     expect(await form.getByTestId('id-card-number').inputValue()).toBe('310101199001011234');
     await form.getByTestId('card-name').pressSequentially('一二三四五六七八九十壹');

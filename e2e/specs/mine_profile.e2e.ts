@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import type { Fault } from '../../sandbox/types';
 import { APPROVED_TOKEN, type E2EEnv, storedUser, useE2E } from '../harness';
+import { onTop, pressBack, stackDepth, toasts, top } from '../support';
 
 // The personal centre's record pages against the sandbox: the certification
 // details, the certificates in the gallery, the recommender, the account page
@@ -12,11 +13,7 @@ import { APPROVED_TOKEN, type E2EEnv, storedUser, useE2E } from '../harness';
 type MineSeam = { open(name: string): Promise<void> };
 type UploadSeam = { file(name: string, b64: string): Promise<{ url: string | null }> };
 
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const onPage = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
 const title = (page: Page) => top(page).locator('.wl-app-bar__title').textContent();
-const stackDepth = (page: Page) => page.locator('ion-nav > .ion-page').count();
-const toast = (page: Page) => page.locator('.wl-toast');
 const storedRecord = (page: Page) =>
   page.evaluate(() => {
     const text = localStorage.getItem('CapacitorStorage.userInfo');
@@ -36,7 +33,7 @@ const pushNamed = (page: Page, name: string) =>
   page.evaluate((n) => (window.__wl as { router: { pushNamed(n: string): Promise<void> } }).router.pushNamed(n), name);
 
 const authRows = (page: Page) =>
-  onPage(page, 'WLAuthenticatePage')
+  onTop(page, 'WLAuthenticatePage')
     .getByTestId('auth-row')
     .evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent).join('|')));
 
@@ -58,7 +55,7 @@ describe('the certification page', () => {
       '我的职称|护士',
       '擅长技能|静脉采血，导尿护理',
     ]);
-    expect(await onPage(page, 'WLAuthenticatePage').getByRole('button', { name: '职业资格证' }).count()).toBe(1);
+    expect(await onTop(page, 'WLAuthenticatePage').getByRole('button', { name: '职业资格证' }).count()).toBe(1);
   });
 
   it('shows the fallbacks for an empty user, and "暂无数据" without certificates', async () => {
@@ -87,8 +84,8 @@ describe('the certification page', () => {
         '我的职称|',
         '擅长技能|暂无擅长技能',
       ]);
-    await onPage(page, 'WLAuthenticatePage').getByRole('button', { name: '职业资格证' }).click();
-    await onPage(page, 'WLCertificatePage').getByText('暂无数据').waitFor();
+    await onTop(page, 'WLAuthenticatePage').getByRole('button', { name: '职业资格证' }).click();
+    await onTop(page, 'WLCertificatePage').getByText('暂无数据').waitFor();
     expect(await title(page)).toBe('职业资格证');
   });
 
@@ -108,8 +105,8 @@ describe('the certification page', () => {
       seedNurse({ certificate: urls }),
     );
     await pushNamed(page, '/WLAuthenticatePage');
-    await onPage(page, 'WLAuthenticatePage').getByRole('button', { name: '职业资格证' }).click();
-    const items = onPage(page, 'WLCertificatePage').getByTestId('cert-item');
+    await onTop(page, 'WLAuthenticatePage').getByRole('button', { name: '职业资格证' }).click();
+    const items = onTop(page, 'WLCertificatePage').getByTestId('cert-item');
     await expect.poll(() => items.count()).toBe(2);
     await expect
       .poll(() =>
@@ -129,7 +126,7 @@ describe('the certification page', () => {
 
 describe('the recommender page', () => {
   const e2e = useE2E();
-  const field = (page: Page) => onPage(page, 'WLMineRecommendManPage').getByTestId('invite-mobile');
+  const field = (page: Page) => onTop(page, 'WLMineRecommendManPage').getByTestId('invite-mobile');
   const save = (page: Page) => top(page).getByRole('button', { name: '保存', exact: true });
 
   it('takes digits only, at most 11, checks the number, and sends nothing for a wrong one', async () => {
@@ -137,7 +134,7 @@ describe('the recommender page', () => {
     await openMine(page, 'recommender');
     await field(page).waitFor();
     expect(await title(page)).toBe('推荐人');
-    expect(await onPage(page, 'WLMineRecommendManPage').locator('.wl-auth-row__title').textContent()).toBe('推荐人');
+    expect(await onTop(page, 'WLMineRecommendManPage').locator('.wl-auth-row__title').textContent()).toBe('推荐人');
     expect(await field(page).getAttribute('placeholder')).toBe('请输入推荐人手机号');
     await page.clock.install();
     await field(page).pressSequentially('1a3b9-00139000999');
@@ -149,7 +146,7 @@ describe('the recommender page', () => {
     ]) {
       await field(page).fill(typed);
       await save(page).click();
-      await expect.poll(() => toast(page).textContent()).toBe(text);
+      await expect.poll(() => toasts(page).textContent()).toBe(text);
       await page.clock.runFor(2500);
     }
     expect(e2e.requests('/Userinfo/EditInfo')).toHaveLength(0);
@@ -162,7 +159,7 @@ describe('the recommender page', () => {
     e2e.fault({ path: '/Userinfo/EditInfo', kind: 'delay', delayMs: 400, times: 1 });
     await save(page).click();
     await page.getByText('保存中...').waitFor();
-    await expect.poll(() => toast(page).textContent()).toBe('保存成功');
+    await expect.poll(() => toasts(page).textContent()).toBe('保存成功');
     expect(e2e.requests('/Userinfo/EditInfo').map((r) => r.fields.filter(([k]) => k === 'invite_mobile'))).toEqual([
       [['invite_mobile', '13900139000']],
     ]);
@@ -188,7 +185,7 @@ describe('the recommender page', () => {
     await openMine(page, 'recommender');
     await field(page).fill('13900139000');
     await save(page).click();
-    await expect.poll(() => toast(page).textContent()).toBe('推荐人不存在');
+    await expect.poll(() => toasts(page).textContent()).toBe('推荐人不存在');
     expect(await field(page).inputValue()).toBe('13900139000');
     expect(await field(page).isDisabled()).toBe(false);
     expect((await storedRecord(page))?.invite_mobile).toBeNull();
@@ -201,7 +198,7 @@ describe('the account page', () => {
 
   async function ask(page: Page, button: string) {
     await openMine(page, 'account');
-    await onPage(page, 'WLAccountManagePage').waitFor();
+    await onTop(page, 'WLAccountManagePage').waitFor();
     await top(page).getByRole('button', { name: button }).click();
     await dialog(page).waitFor();
   }
@@ -210,7 +207,7 @@ describe('the account page', () => {
     await page.locator('[data-page="WLLoginPage"]').waitFor();
     await expect.poll(() => stackDepth(page)).toBe(1);
     expect(await storedRecord(page)).toBeNull();
-    await page.evaluate(() => (window.__wl as { backButton: { press(): void } }).backButton.press());
+    await pressBack(page);
     expect(await page.locator('[data-page="WLLoginPage"]').isVisible()).toBe(true);
     await page.reload();
     await page.locator('[data-page="WLLoginPage"]').waitFor();
@@ -249,8 +246,8 @@ describe('the account page', () => {
     const page = await openApp(e2e, seedNurse(), [{ path: '/Login/LoginRelease', kind: 'status', status: 503 }]);
     await ask(page, '退出登录');
     await dialog(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => toast(page).textContent()).not.toBe('');
-    expect(await toast(page).textContent()).toMatch(/[\u4e00-\u9fa5]/);
+    await expect.poll(() => toasts(page).textContent()).not.toBe('');
+    expect(await toasts(page).textContent()).toMatch(/[\u4e00-\u9fa5]/);
     await expectLoginOnly(page);
   });
 
@@ -269,9 +266,9 @@ describe('the account page', () => {
     ]);
     await ask(page, '注销账号');
     await dialog(page).getByRole('button', { name: '确定注销' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('存在未完成订单，无法注销');
+    await expect.poll(() => toasts(page).textContent()).toBe('存在未完成订单，无法注销');
     expect(await page.locator('.wl-progress-dialog').count()).toBe(0);
-    expect(await onPage(page, 'WLAccountManagePage').isVisible()).toBe(true);
+    expect(await onTop(page, 'WLAccountManagePage').isVisible()).toBe(true);
     expect((await storedRecord(page))?.token).toBe(APPROVED_TOKEN);
   });
 });
@@ -285,7 +282,7 @@ describe('the privacy page', () => {
   ])('"%s" opens its web page in the web view', async (row, docTitle) => {
     const page = await openApp(e2e);
     await openMine(page, 'privacy');
-    const list = onPage(page, 'WLPrivacyPolicyPage');
+    const list = onTop(page, 'WLPrivacyPolicyPage');
     await list.waitFor();
     expect(await title(page)).toBe('隐私政策');
     expect(await list.locator('.wl-policy-row').allTextContents()).toEqual(['用户协议', '隐私政策']);

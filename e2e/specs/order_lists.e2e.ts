@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
+import { fields, pick } from '../support';
 
 // The order tab against the sandbox: what the lists ask for, what a card
 // shows, paging, the placeholders, and where a tap leads.
@@ -19,8 +20,6 @@ async function openOrders(e2e: E2EEnv, orders?: Record<string, unknown>): Promis
   return page;
 }
 
-const fields = (e2e: E2EEnv, path: string) => e2e.requests(path).map((r) => r.fields.filter(([k]) => k !== 'sign'));
-const pick = (f: [string, string][], ...names: string[]) => f.filter(([k]) => names.includes(k));
 const list = (page: Page, name: string) => page.locator(`[data-order-list="${name}"]`);
 
 /** Scrolls the list down a screen at a time until `text` shows on a card. */

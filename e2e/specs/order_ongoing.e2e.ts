@@ -2,19 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
-import {
-  addPhoto,
-  alertButton,
-  bottom,
-  fieldsOf,
-  isRecording,
-  mic,
-  onPage,
-  pressBack,
-  recordingFileOf,
-  toast,
-  todayPath,
-} from '../order_pages';
+import { addPhoto, alertButton, bottom, isRecording, mic, recordingFileOf, todayPath } from '../order_pages';
+import { fieldsOf, onPage, pressBack, toast } from '../support';
 
 // The ongoing page against the sandbox: its tabs and action bar, the automatic
 // recording, document photos tagged and uploaded to the bucket, the recording's

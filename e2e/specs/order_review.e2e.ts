@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
+import { fieldsOf, onPage, pressBack, toast } from '../support';
 
 // The pages at the end of an order's road against the sandbox: the review page
 // (under review, failed, passed) with everything handed in, the failed review
@@ -46,16 +47,10 @@ async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[]): Promise<P
   return page;
 }
 
-const fieldsOf = (e2e: E2EEnv, path: string) =>
-  e2e.requests(path).map((r) => r.fields.filter(([k]) => !['sign', 'channel', 'version'].includes(k)));
-const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const review = (page: Page) => onPage(page, 'WLOrderInsuranceFinishReviewPage');
 const revoke = (page: Page) => onPage(page, 'WLOrderInsuranceRevokePage');
 const bar = (page: Page) => page.locator('[data-testid="wl-bottom-single"] button').last();
 const failedDialog = (page: Page) => page.locator('ion-alert', { hasText: '审核失败' });
-const toast = (page: Page, text: string) =>
-  page.locator('.wl-toast[role="status"]', { hasText: text }).first().waitFor();
-
 /** Opens an own order from the "进行中" list (statuses 1 to 8). */
 async function openFromOwnList(page: Page, id: number) {
   await page.getByRole('tab', { name: '进行中' }).click();
@@ -220,7 +215,7 @@ describe('a failed review', () => {
     ]);
     await expect.poll(() => e2e.requests('/Grab/GrabList').length).toBeGreaterThan(0);
     // the review page was replaced: one step back is the list, whose card now opens the ongoing page
-    await page.evaluate(() => (window.__wl as { backButton: { press(): void } }).backButton.press());
+    await pressBack(page);
     await ongoing.waitFor({ state: 'detached' });
     const card = page.locator('[data-order-list="orders-2"] [data-order-id="6"]');
     await expect.poll(() => card.textContent()).toContain('待上门');

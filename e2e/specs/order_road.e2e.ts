@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
-import {
-  addPhoto,
-  alertButton,
-  bottom,
-  fieldsOf,
-  isRecording,
-  mic,
-  onPage,
-  pressBack,
-  recordingFileOf,
-  toast,
-  today,
-  todayPath,
-} from '../order_pages';
+import { addPhoto, alertButton, bottom, isRecording, mic, recordingFileOf, today, todayPath } from '../order_pages';
+import { fieldsOf, onPage, pressBack, toast } from '../support';
 
 // One order's whole road against the sandbox, from the open card to the review
 // page: grab, notice, contact, visit form, arrival with its recording, a

@@ -2,28 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
-import { alertButton, bottom, fieldsOf, onPage, pressBack, toast, today } from '../order_pages';
+import { alertButton, bottom, openCard, seededOrder, today } from '../order_pages';
+import { fieldsOf, onPage, pressBack, toast } from '../support';
 
 // One order's road against the sandbox: the grab page, the notice, the contact
 // page, the visit form on the ongoing page, and the courier-number page.
 
 const userInfo = JSON.stringify(seedNurse());
 const kGrabTitle = '抢单之后24小时之内输入与患者的沟通情况记录并上传相应文件';
-
-const row = (over: Record<string, unknown>) => ({
-  id: 300,
-  order_grab_id: 80300,
-  order_global_id: 90300,
-  order_id_type: 2,
-  hospital_user_name: '周芳',
-  telephone: 13812345678,
-  advance_payment: 150000,
-  product_name: '百万医疗险',
-  hospital_name: '上海市第六人民医院',
-  hospital_address: '上海市徐汇区宜山路600号',
-  special_remarks: '请提前电话联系',
-  ...over,
-});
 
 /** The app as the approved nurse with only `rows` as orders. */
 async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[]): Promise<Page> {
@@ -37,17 +23,11 @@ async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[]): Promise<P
   return page;
 }
 
-async function openCard(page: Page, tab: '接单' | '进行中') {
-  if (tab === '进行中') await page.getByRole('tab', { name: '进行中' }).click();
-  const list = page.locator(`[data-order-list="orders-${tab === '接单' ? 1 : 2}"]`);
-  await list.locator('.wl-order-item-hospital').first().click();
-}
-
 describe('grab, notice and contact', () => {
   const e2e = useE2E();
 
   it('walks from the open card through the grab and the notice to the ongoing page, and back to a working list', async () => {
-    const page = await openWith(e2e, [row({ status: 0, owner: null })]);
+    const page = await openWith(e2e, [seededOrder({ status: 0, owner: null })]);
     await page.locator('.wl-order-item-grab').first().click();
     const pre = onPage(page, 'WLOrderInsurancePreAcceptPage');
     await pre.waitFor();
@@ -107,7 +87,7 @@ describe('grab, notice and contact', () => {
   });
 
   it("a refused grab shows the server's message and the page stays for another try", async () => {
-    const page = await openWith(e2e, [row({ status: 0, owner: null })]);
+    const page = await openWith(e2e, [seededOrder({ status: 0, owner: null })]);
     await openCard(page, '接单');
     await onPage(page, 'WLOrderInsurancePreAcceptPage').waitFor();
     e2e.fault({ path: '/Grab/GrabOrder', kind: 'business', code: 400, msg: '该订单已被抢', times: 1 });
@@ -122,7 +102,7 @@ describe('grab, notice and contact', () => {
   });
 
   it('a double tap asks once and grabs once', async () => {
-    const page = await openWith(e2e, [row({ status: 0, owner: null })]);
+    const page = await openWith(e2e, [seededOrder({ status: 0, owner: null })]);
     await openCard(page, '接单');
     await onPage(page, 'WLOrderInsurancePreAcceptPage').waitFor();
     await bottom(page, '立即接单').dblclick();
@@ -133,7 +113,7 @@ describe('grab, notice and contact', () => {
   });
 
   it('a grab that answers after the page has gone opens nothing, and the lists still reload', async () => {
-    const page = await openWith(e2e, [row({ status: 0, owner: null })]);
+    const page = await openWith(e2e, [seededOrder({ status: 0, owner: null })]);
     await openCard(page, '接单');
     await onPage(page, 'WLOrderInsurancePreAcceptPage').waitFor();
     e2e.fault({ path: '/Grab/GrabOrder', kind: 'delay', delayMs: 1500, times: 1 });
@@ -155,7 +135,7 @@ describe('the visit form', () => {
   const e2e = useE2E();
 
   async function openForm(over: Record<string, unknown>) {
-    const page = await openWith(e2e, [row({ status: 2, ...over })]);
+    const page = await openWith(e2e, [seededOrder({ status: 2, ...over })]);
     await openCard(page, '进行中');
     const form = page.locator('[data-testid="wl-visit-form"]');
     await form.waitFor();
@@ -258,7 +238,7 @@ describe('the courier number', () => {
   const e2e = useE2E();
 
   async function openDelivery() {
-    const page = await openWith(e2e, [row({ status: 6 })]);
+    const page = await openWith(e2e, [seededOrder({ status: 6 })]);
     await openCard(page, '进行中');
     const body = onPage(page, 'WLOrderInsuranceDeliveryPage');
     await body.waitFor();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import type { Fault } from '../../sandbox/types';
 import { type E2EEnv, storedUser, useE2E } from '../harness';
+import { fields, onTop, pressBack, stackDepth, toasts, top } from '../support';
 
 // The service areas against the sandbox's region tree (上海市 and 北京市 down
 // to their streets): the list and its states, the add and edit pages, the
@@ -10,17 +11,11 @@ import { type E2EEnv, storedUser, useE2E } from '../harness';
 
 type MineSeam = { open(name: string): Promise<void>; selected: unknown[] };
 
-/** The page in front (IonNav hides the ones below). */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const onPage = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
-const stackDepth = (page: Page) => page.locator('ion-nav > .ion-page').count();
-const toast = (page: Page) => page.locator('.wl-toast');
-const fields = (e2e: E2EEnv, path: string) => e2e.requests(path).map((r) => r.fields.filter(([k]) => k !== 'sign'));
-const picker = (page: Page) => onPage(page, 'WLMineServiceAreaAddRegionPage');
+const picker = (page: Page) => onTop(page, 'WLMineServiceAreaAddRegionPage');
 const headerNames = (page: Page) => picker(page).locator('.wl-region-step__name').allTextContents();
 const optionTitle = (page: Page) => picker(page).locator('.wl-region-options__title').textContent();
 const options = (page: Page) => picker(page).locator('.wl-region-option').allTextContents();
-const regionText = (page: Page) => onPage(page, 'WLMineServiceAreaAddPage').getByTestId('area-region').textContent();
+const regionText = (page: Page) => onTop(page, 'WLMineServiceAreaAddPage').getByTestId('area-region').textContent();
 
 async function open(
   e2e: E2EEnv,
@@ -45,7 +40,7 @@ async function pick(page: Page, ...names: string[]) {
 }
 
 async function openPicker(page: Page) {
-  await onPage(page, 'WLMineServiceAreaAddPage').getByTestId('area-region').click();
+  await onTop(page, 'WLMineServiceAreaAddPage').getByTestId('area-region').click();
   await expect.poll(() => optionTitle(page)).toBe('选择省份');
 }
 
@@ -91,7 +86,7 @@ describe('the service-area list', () => {
         },
       },
     });
-    const rows = onPage(page, 'WLMineServiceAreaListPage').getByTestId('area-row');
+    const rows = onTop(page, 'WLMineServiceAreaListPage').getByTestId('area-row');
     await expect.poll(() => rows.count()).toBe(2);
     expect(await top(page).locator('.wl-app-bar__title').textContent()).toBe('服务范围');
     expect(await rows.nth(0).locator('.wl-area-row__line').allTextContents()).toEqual([
@@ -104,7 +99,7 @@ describe('the service-area list', () => {
 
   it('shows the empty picture and text over "新建地址" when there is no area', async () => {
     const page = await open(e2e, 'serviceAreas', { seed: { mine: { areas: { rows: [] } } } });
-    const list = onPage(page, 'WLMineServiceAreaListPage');
+    const list = onTop(page, 'WLMineServiceAreaListPage');
     await list.getByText('暂无地址,请新建地址').waitFor();
     expect(await list.locator('img[data-asset="mine_address_empty"]').count()).toBe(1);
     expect(await top(page).getByRole('button', { name: '新建地址' }).count()).toBe(1);
@@ -114,9 +109,9 @@ describe('the service-area list', () => {
     const page = await open(e2e, 'serviceAreas', {
       faults: [{ path: '/Addressinfo/List', kind: 'business', code: 500, msg: '服务繁忙', times: 1 }],
     });
-    const list = onPage(page, 'WLMineServiceAreaListPage');
+    const list = onTop(page, 'WLMineServiceAreaListPage');
     await list.getByText('加载失败').waitFor();
-    await expect.poll(() => toast(page).textContent()).toBe('服务繁忙');
+    await expect.poll(() => toasts(page).textContent()).toBe('服务繁忙');
     expect(await top(page).getByRole('button', { name: '新建地址' }).count()).toBe(0);
     await list.getByRole('button', { name: '重试' }).click();
     await expect.poll(() => list.getByTestId('area-row').count()).toBe(1);
@@ -129,10 +124,10 @@ describe('adding a service area', () => {
 
   it('picks province, city, district and street, then saves the area with its fields in order', async () => {
     const page = await open(e2e, 'serviceAreas');
-    const list = onPage(page, 'WLMineServiceAreaListPage');
+    const list = onTop(page, 'WLMineServiceAreaListPage');
     await expect.poll(() => list.getByTestId('area-row').count()).toBe(1);
     await top(page).getByRole('button', { name: '新建地址' }).click();
-    const add = onPage(page, 'WLMineServiceAreaAddPage');
+    const add = onTop(page, 'WLMineServiceAreaAddPage');
     await add.waitFor();
     expect(await top(page).locator('.wl-app-bar__title').textContent()).toBe('新增服务范围');
     expect(await regionText(page)).toBe('所在地区');
@@ -180,7 +175,7 @@ describe('adding a service area', () => {
     ]);
 
     await top(page).getByRole('button', { name: '保存地址' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('保存成功');
+    await expect.poll(() => toasts(page).textContent()).toBe('保存成功');
     expect(fields(e2e, addPath)[0].filter(([k]) => !['channel', 'version'].includes(k))).toEqual([
       ...SH_STREET,
       ['default', '1'],
@@ -217,11 +212,11 @@ describe('adding a service area', () => {
     await pick(page, '上海市', '上海城区', '黄浦区');
     const depth = await stackDepth(page);
     await picker(page).locator('.wl-region-option', { hasText: '南京东路街道' }).click();
-    await page.evaluate(() => (window.__wl as { backButton: { press(): void } }).backButton.press());
+    await pressBack(page);
     await expect.poll(() => stackDepth(page)).toBe(depth - 1);
     await page.waitForTimeout(1200);
     expect(await stackDepth(page)).toBe(depth - 1);
-    expect(await onPage(page, 'WLMineServiceAreaAddPage').isVisible()).toBe(true);
+    expect(await onTop(page, 'WLMineServiceAreaAddPage').isVisible()).toBe(true);
     expect(await regionText(page)).toBe('上海市 上海城区 黄浦区 南京东路街道');
   });
 
@@ -252,26 +247,26 @@ describe('adding a service area', () => {
   it('asks for a region before sending, and keeps the form after a refused add', async () => {
     const page = await open(e2e, 'serviceAreas');
     await top(page).getByRole('button', { name: '新建地址' }).click();
-    await onPage(page, 'WLMineServiceAreaAddPage').waitFor();
+    await onTop(page, 'WLMineServiceAreaAddPage').waitFor();
     await top(page).getByRole('button', { name: '保存地址' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('请选择所在地区');
+    await expect.poll(() => toasts(page).textContent()).toBe('请选择所在地区');
     expect(e2e.requests(addPath)).toHaveLength(0);
 
     await openPicker(page);
     await pick(page, '上海市', '上海城区', '黄浦区', '南京东路街道');
     await expect.poll(() => regionText(page)).toBe('上海市 上海城区 黄浦区 南京东路街道');
-    const toggle = onPage(page, 'WLMineServiceAreaAddPage').getByTestId('area-default');
+    const toggle = onTop(page, 'WLMineServiceAreaAddPage').getByTestId('area-default');
     await toggle.click();
     await expect.poll(() => toggle.evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(false);
     e2e.fault({ path: addPath, kind: 'business', code: 400, msg: '服务范围已达上限', times: 1 });
     await top(page).getByRole('button', { name: '保存地址' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('服务范围已达上限');
+    await expect.poll(() => toasts(page).textContent()).toBe('服务范围已达上限');
     await page.getByText('保存中...').waitFor({ state: 'detached' });
     expect(await regionText(page)).toBe('上海市 上海城区 黄浦区 南京东路街道');
     expect(await toggle.evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(false);
 
     await top(page).getByRole('button', { name: '保存地址' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('保存成功');
+    await expect.poll(() => toasts(page).textContent()).toBe('保存成功');
     expect(fields(e2e, addPath).map((f) => f.find(([k]) => k === 'default')?.[1])).toEqual(['2', '2']);
   });
 });
@@ -281,16 +276,16 @@ describe('editing a service area', () => {
 
   it('opens a row with its region and switch, and saves the switch turned off with the record as it was', async () => {
     const page = await open(e2e, 'serviceAreas');
-    const list = onPage(page, 'WLMineServiceAreaListPage');
+    const list = onTop(page, 'WLMineServiceAreaListPage');
     await list.getByTestId('area-row').first().click();
-    const add = onPage(page, 'WLMineServiceAreaAddPage');
+    const add = onTop(page, 'WLMineServiceAreaAddPage');
     await add.waitFor();
     expect(await regionText(page)).toBe('上海市 上海城区 黄浦区 南京东路街道');
     const toggle = add.getByTestId('area-default');
     expect(await toggle.evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(true);
     await toggle.click();
     await top(page).getByRole('button', { name: '保存地址' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('保存成功');
+    await expect.poll(() => toasts(page).textContent()).toBe('保存成功');
     const [sent] = fields(e2e, '/Addressinfo/Edit');
     expect(sent.filter(([k]) => !['channel', 'version'].includes(k))).toEqual([
       ...SH_STREET,
@@ -308,7 +303,7 @@ describe('the select mode', () => {
 
   it('keeps the switch on, adds without "保存成功", closes and hands back the id and the joined names', async () => {
     const page = await open(e2e, 'serviceAreaSelect');
-    const add = onPage(page, 'WLMineServiceAreaAddPage');
+    const add = onTop(page, 'WLMineServiceAreaAddPage');
     await add.waitFor();
     const depth = await stackDepth(page);
     const toggle = add.getByTestId('area-default');
@@ -325,7 +320,7 @@ describe('the select mode', () => {
     expect(id).toBe(1);
     expect(selected).toEqual([{ id: expect.stringMatching(/^\d+$/), text: '北京市 北京城区 东城区 东华门街道' }]);
     expect(fields(e2e, addPath)[0].find(([k]) => k === 'default')?.[1]).toBe('1');
-    expect(await toast(page).count()).toBe(0);
+    expect(await toasts(page).count()).toBe(0);
   });
 
   it('hands back "" as the id when the reply has none', async () => {

@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type ApiContext, BusinessError, type SandboxState } from '../types';
+import { callRoute, seededState } from '../route_calls';
+import { BusinessError, type SandboxState } from '../types';
 import login, { registrationRecord } from './login';
 import users, { SANDBOX_SMS_CODE } from './userinfo';
 
-function fresh(): SandboxState {
-  const state: SandboxState = { users: [] };
-  users.seed!(state);
-  return state;
-}
-
-function call(state: SandboxState, path: string, form: Record<string, string>, token?: string) {
-  const route = login.api!.find((r) => r.path === path)!;
-  const ctx: ApiContext = {
-    path,
-    fields: Object.entries(form),
-    form,
-    headers: {},
-    user: state.users.find((u) => u.token === token),
-    state,
-  };
-  return route.handle(ctx) as Record<string, unknown>;
-}
+const fresh = () => seededState(users);
+const call = (state: SandboxState, path: string, form: Record<string, string>, token?: string) =>
+  callRoute([login], state, path, form, token) as Record<string, unknown>;
 
 const loginAs = (state: SandboxState, mobile: string) =>
   call(state, '/Login/MobileLogin', { mobile, verify: SANDBOX_SMS_CODE, client_id: 'unknown' });

@@ -1,29 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { type ApiContext, BusinessError, type SandboxState } from '../types';
+import { callRoute, seededState } from '../route_calls';
+import { BusinessError, type SandboxState } from '../types';
 import mine from './mine';
 import users from './userinfo';
 
 const TOKEN = 'sandbox-token-approved';
 
-function fresh(): SandboxState {
-  const state: SandboxState = { users: [] };
-  users.seed!(state);
-  mine.seed!(state);
-  return state;
-}
-
-function call(state: SandboxState, path: string, form: Record<string, string>, token = TOKEN) {
-  const route = [...mine.api!, ...users.api!].find((r) => r.path === path)!;
-  const ctx: ApiContext = {
-    path,
-    fields: Object.entries(form),
-    form,
-    headers: {},
-    user: state.users.find((u) => u.token === token),
-    state,
-  };
-  return route.handle(ctx) as Record<string, unknown>;
-}
+const fresh = () => seededState(users, mine);
+const call = (state: SandboxState, path: string, form: Record<string, string>, token = TOKEN) =>
+  callRoute([mine, users], state, path, form, token) as Record<string, unknown>;
 
 const bind = (verify: string, card_number = '6222021234567890123') => ({
   token: TOKEN,

@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiContext, SandboxState } from '../types';
+import { callRoute, seededState } from '../route_calls';
+import type { SandboxState } from '../types';
 import registration from './registration';
 
-function fresh(): SandboxState {
-  const state: SandboxState = { users: [] };
-  registration.seed!(state);
-  return state;
-}
-
-function call(state: SandboxState, path: string, form: Record<string, string>) {
-  const route = registration.api!.find((r) => r.path === path)!;
-  const ctx: ApiContext = { path, fields: Object.entries(form), form, headers: {}, state };
-  return route.handle(ctx) as { data: { name: string }[] } & { name: string }[];
-}
+const fresh = () => seededState(registration);
+const call = (state: SandboxState, path: string, form: Record<string, string>) =>
+  callRoute([registration], state, path, form) as { data: { name: string }[] } & { name: string }[];
 
 describe('sandbox registration lists', () => {
   it.each([

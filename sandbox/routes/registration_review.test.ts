@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { seededState } from '../route_calls';
 import type { SandboxState } from '../types';
 import { decideReview } from './registration_review';
 import users, { reviews } from './userinfo';
 
-function fresh(): SandboxState {
-  const state: SandboxState = { users: [] };
-  users.seed!(state);
-  return state;
-}
-
+const fresh = () => seededState(users);
 const nurse = (state: SandboxState, mobile: number) => state.users.find((u) => u.record.mobile === mobile)!;
 
 describe('the review decision of the control API', () => {

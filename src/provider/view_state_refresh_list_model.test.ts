@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test/pending';
 import { WLViewState } from './view_state_model';
 import { WLViewStateRefreshListModel } from './view_state_refresh_list_model';
 
@@ -22,16 +23,6 @@ class ScriptedList extends WLViewStateRefreshListModel<number> {
     if (r instanceof Error) throw r;
     return r;
   }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('WLViewStateRefreshListModel first page', () => {

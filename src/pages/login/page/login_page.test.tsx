@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, settle } from '../../../test/pending';
 import { WLToast } from '../../../util/wl_toast';
 import { WLComCheckModel } from '../model/regist_model';
 import * as route from '../others/login_route';
@@ -16,15 +17,6 @@ afterEach(() => {
 
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 const pill = () => screen.getByRole('button', { name: /获取验证码| s$/ });
-const settle = () => act(async () => {});
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 describe('the login page', () => {
   it('sends one login for two quick taps, and one code request for two quick taps on the pill', async () => {

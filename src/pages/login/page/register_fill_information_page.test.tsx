@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/pending';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLPickerUtil } from '../../../util/wl_picker_util';
 import { WLToast } from '../../../util/wl_toast';
@@ -50,7 +51,6 @@ afterEach(() => {
   WLToast.cancelToast();
 });
 
-const settle = () => act(async () => {});
 const type = (id: string, value: string) =>
   fireEvent.change(screen.getByTestId(`register-${id}`), { target: { value } });
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WLViewState } from '../../../provider/view_state_model';
+import { deferred } from '../../../test/pending';
 import { WLComDepartmentModel, WLComSkillModel, WLOrganizationModel } from '../model/regist_model';
 import { WLLoginService } from '../service/login_service';
 import { WLComDepartmentViewModel, WLComSkillViewModel, WLOrganizationViewModel } from './login_register_service';
@@ -8,16 +9,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const org = (id: number, name: string) => WLOrganizationModel.fromJson({ id, name, id_organization: id + 100 });
 const dep = (did: number, name: string) => WLComDepartmentModel.fromJson({ did, name });

@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, settle } from '../../../test/pending';
 import { WLToast } from '../../../util/wl_toast';
 import { WLUserInfoModel } from '../../common/model/user_info_model';
 import { WLUserService } from '../../common/service/user_service';
@@ -15,15 +16,6 @@ const card = {
   cardType: '招商银行',
   cardNumber: '6222021234567890123',
 };
-const settle = () => act(async () => {});
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   vi.spyOn(WLUserService, 'userInfo', 'get').mockResolvedValue(user);
