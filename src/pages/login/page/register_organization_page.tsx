@@ -2,11 +2,11 @@ import { useCallback, useEffect } from 'react';
 import { dropKeyboardFocus, type IMvpView, useWLBasePageState } from '../../../mvp/base_page_state';
 import { WLProviderWidget } from '../../../provider/provider_widget';
 import { useWLTheme } from '../../../provider/theme_provider';
-import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
 import { themeTextSlots } from '../../../res/wl_styles';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { useSafeAreaInset } from '../../../util/wl_size_fit';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
+import { WLListStateBody } from '../../../widgets/wl_list_state_body';
 import { WLRefreshList } from '../../../widgets/wl_refresh_list';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLSearchBarWidget } from '../../../widgets/wl_search_bar_widget';
@@ -55,12 +55,11 @@ export function WLRegisterOrganizationSearchResultWidget({ model }: { model: WLO
 /** The result area, rebuilt on every change of the model; each rebuild closes the search's overlay 500 ms later. */
 function ResultArea({ model, page }: { model: WLOrganizationViewModel; page: IMvpView }) {
   useEffect(() => page.hideProgress({ delayed: true }));
-  if (model.isBusy) return <WLStateLayout type={WLStateType.loading} />;
-  if (model.isError && model.list.length === 0 && model.viewStateError) {
-    return <WLViewStateErrorWidget error={model.viewStateError} onPressed={() => void model.initData()} />;
-  }
-  if (model.list.length > 0) return <WLRegisterOrganizationSearchResultWidget model={model} />;
-  return <WLStateLayout type={WLStateType.empty} />;
+  return (
+    <WLListStateBody model={model} empty={<WLStateLayout type={WLStateType.empty} />}>
+      <WLRegisterOrganizationSearchResultWidget model={model} />
+    </WLListStateBody>
+  );
 }
 
 /** The organisation picker "挂靠机构": search by name, page, pick one. */

@@ -2,8 +2,8 @@ import { type Key, type ReactNode, useCallback } from 'react';
 import { useWLViewModel } from '../../../provider/provider_widget';
 import { WLViewState } from '../../../provider/view_state_model';
 import type { WLViewStateRefreshListModel } from '../../../provider/view_state_refresh_list_model';
-import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
 import { useSafeAreaInset } from '../../../util/wl_size_fit';
+import { WLListStateBody } from '../../../widgets/wl_list_state_body';
 import { WLRefreshList } from '../../../widgets/wl_refresh_list';
 import { WLStateLayout, WLStateType } from '../../../widgets/wl_state_layout';
 import './mine_history.css';
@@ -28,37 +28,32 @@ export function WLMineHistoryList<T>({
 }: WLMineHistoryListProps<T>) {
   const model = useWLViewModel(factory, (m) => void m.initData());
   const bottomInset = useSafeAreaInset('bottom');
-  const reload = useCallback(() => void model.initData(), [model]);
   const refresh = useCallback(() => model.refresh(), [model]);
   const loadMore = useCallback(() => model.loadMore(), [model]);
 
-  let body: ReactNode;
   // idle without rows is the moment before the first load has started
   const notLoaded = model.viewState === WLViewState.idle && model.list.length === 0;
-  if (model.isBusy || notLoaded) {
-    body = <WLStateLayout type={WLStateType.loading} />;
-  } else if (model.isError && model.list.length === 0 && model.viewStateError) {
-    body = <WLViewStateErrorWidget error={model.viewStateError} onPressed={reload} />;
-  } else if (model.list.length === 0) {
-    body = <WLStateLayout type={WLStateType.empty} />;
-  } else {
-    body = (
-      <WLRefreshList
-        name={name}
-        className={bottomInset === 34 ? 'wl-mine-history__list wl-mine-history__list--inset' : 'wl-mine-history__list'}
-        controller={model.refreshController}
-        items={model.list}
-        itemKey={rowKey}
-        renderItem={renderItem}
-        onRefresh={refresh}
-        onLoadMore={loadMore}
-        estimatedItemHeight={estimatedItemHeight}
-      />
-    );
-  }
   return (
     <div className="wl-mine-history" data-history={name} data-view-state={model.viewState}>
-      {body}
+      <WLListStateBody
+        model={model}
+        loading={model.isBusy || notLoaded}
+        empty={<WLStateLayout type={WLStateType.empty} />}
+      >
+        <WLRefreshList
+          name={name}
+          className={
+            bottomInset === 34 ? 'wl-mine-history__list wl-mine-history__list--inset' : 'wl-mine-history__list'
+          }
+          controller={model.refreshController}
+          items={model.list}
+          itemKey={rowKey}
+          renderItem={renderItem}
+          onRefresh={refresh}
+          onLoadMore={loadMore}
+          estimatedItemHeight={estimatedItemHeight}
+        />
+      </WLListStateBody>
     </div>
   );
 }

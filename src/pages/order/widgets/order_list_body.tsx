@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { useWLViewModel } from '../../../provider/provider_widget';
 import type { WLViewStateRefreshListModel } from '../../../provider/view_state_refresh_list_model';
-import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
+import { WLListStateBody } from '../../../widgets/wl_list_state_body';
 import { WLRefreshList } from '../../../widgets/wl_refresh_list';
 import { WLStateLayout, WLStateType } from '../../../widgets/wl_state_layout';
 import { WLOrderStatusChangeEvent } from '../../order_insurance/others/order_status_change_event';
@@ -41,30 +41,23 @@ export function WLOrderListBody({ model: factory, cardType, onTap, name }: WLOrd
     [cardType, onTap],
   );
 
-  let body: React.ReactNode;
-  if (model.isBusy) {
-    body = <WLStateLayout type={WLStateType.loading} />;
-  } else if (model.isError && model.list.length === 0 && model.viewStateError) {
-    body = <WLViewStateErrorWidget error={model.viewStateError} onPressed={reload} />;
-  } else if (model.list.length === 0) {
-    body = <WLStateLayout type={WLStateType.order} buttonText="点击刷新" onRefresh={reload} />;
-  } else {
-    body = (
-      <WLRefreshList
-        name={name}
-        controller={model.refreshController}
-        items={model.list}
-        itemKey={rowKey}
-        renderItem={renderRow}
-        onRefresh={refresh}
-        onLoadMore={loadMore}
-        estimatedItemHeight={130}
-      />
-    );
-  }
   return (
     <div className="wl-order-list-body" data-order-list={name} data-view-state={model.viewState}>
-      {body}
+      <WLListStateBody
+        model={model}
+        empty={<WLStateLayout type={WLStateType.order} buttonText="点击刷新" onRefresh={reload} />}
+      >
+        <WLRefreshList
+          name={name}
+          controller={model.refreshController}
+          items={model.list}
+          itemKey={rowKey}
+          renderItem={renderRow}
+          onRefresh={refresh}
+          onLoadMore={loadMore}
+          estimatedItemHeight={130}
+        />
+      </WLListStateBody>
     </div>
   );
 }

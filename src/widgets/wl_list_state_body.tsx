@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { WLViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
+import { WLViewStateErrorWidget } from '../provider/view_state_widget';
+import { WLStateLayout, WLStateType } from './wl_state_layout';
+
+export interface WLListStateBodyProps<T> {
+  model: WLViewStateRefreshListModel<T>;
+  /** Shown while the model has no rows and no error. */
+  empty: ReactNode;
+  /** The rows, shown once there is one. */
+  children: ReactNode;
+  /** Shows the spinner; the model's busy state unless the list says otherwise. */
+  loading?: boolean;
+}
+
+/** A paged list's body for its state: the spinner, the error view whose retry reloads, `empty`, or the rows. */
+export function WLListStateBody<T>({ model, empty, children, loading = model.isBusy }: WLListStateBodyProps<T>) {
+  if (loading) return <WLStateLayout type={WLStateType.loading} />;
+  if (model.isError && model.list.length === 0 && model.viewStateError) {
+    return <WLViewStateErrorWidget error={model.viewStateError} onPressed={() => void model.initData()} />;
+  }
+  if (model.list.length === 0) return empty;
+  return children;
+}
