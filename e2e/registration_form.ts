@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { SANDBOX_SMS_CODE } from '../sandbox/routes/userinfo';
 import type { E2EEnv } from './harness';
+import { onPage, top } from './support';
 
 // The ways of the registration form that its end-to-end specs share: logging
 // a nurse of review 1 in onto "信息认证", and filling its rows through their
@@ -13,9 +14,6 @@ export const NOT_REGISTERED = '13700137001';
 export const formPage = (page: Page) => page.locator('[data-page="WLRegisterFillInfoPage"]');
 export const selectRow = (page: Page, title: string) => formPage(page).locator('.wl-select-item', { hasText: title });
 export const input = (page: Page, name: string) => page.getByTestId(`register-${name}`);
-export const visible = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-/** The page in front (IonNav hides the ones below). */
-export const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 export const rowValue = (page: Page, title: string) =>
   selectRow(page, title).locator('.wl-select-item__value').textContent();
 
@@ -47,10 +45,10 @@ export async function next(page: Page) {
   await page.getByRole('button', { name: '下一步' }).click();
 }
 
-export const orgRows = (page: Page) => visible(page, 'WLRegisterOrganizationPage').locator('.wl-register-picker__row');
+export const orgRows = (page: Page) => onPage(page, 'WLRegisterOrganizationPage').locator('.wl-register-picker__row');
 
 export async function searchOrganization(page: Page, text: string) {
-  const bar = visible(page, 'WLRegisterOrganizationPage').getByPlaceholder('搜索护理站名称');
+  const bar = onPage(page, 'WLRegisterOrganizationPage').getByPlaceholder('搜索护理站名称');
   await bar.fill(text);
   await bar.press('Enter');
 }
@@ -76,7 +74,7 @@ export async function chooseTitle(page: Page, title: string) {
 
 export async function chooseDepartment(page: Page, father: string, son: string) {
   await selectRow(page, '科室：').click();
-  const dep = visible(page, 'WLRegisterDepartmentPage');
+  const dep = onPage(page, 'WLRegisterDepartmentPage');
   await dep.locator('[data-column="father"] button', { hasText: father }).click();
   await dep.locator('[data-column="son"] button', { hasText: son }).click();
   await backOnForm(page);
@@ -84,7 +82,7 @@ export async function chooseDepartment(page: Page, father: string, son: string) 
 
 export async function chooseSkills(page: Page, ...names: string[]) {
   await selectRow(page, '擅长技能：').click();
-  const skills = visible(page, 'WLRegisterSkillPage');
+  const skills = onPage(page, 'WLRegisterSkillPage');
   for (const n of names) await skills.getByRole('button', { name: n }).click();
   await skills.getByRole('button', { name: '保存' }).click();
   await backOnForm(page);

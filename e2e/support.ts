@@ -12,6 +12,9 @@ export const onPage = (page: Page, name: string) => page.locator(`[data-page="${
 /** The page named `name` when it is the one in front. */
 export const onTop = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
 export const stackDepth = (page: Page) => page.locator('ion-nav > .ion-page').count();
+/** Waits until the page named `name` is the one in front. */
+export const topIs = (page: Page, name: string, timeout = 5000) =>
+  expect.poll(() => onTop(page, name).count(), { timeout }).toBe(1);
 
 /** Every toast in the document. */
 export const toasts = (page: Page) => page.locator('.wl-toast');

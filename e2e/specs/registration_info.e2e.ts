@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type E2EEnv, useE2E } from '../harness';
+import { useE2E } from '../harness';
 import {
   addPhoto,
   addServiceArea,
@@ -16,21 +16,16 @@ import {
   rowValue,
   searchOrganization,
   selectRow,
-  top,
-  visible,
 } from '../registration_form';
+import { fields, onPage, pick, toasts, top } from '../support';
 
 // Registration step 1 against the sandbox: a nurse who has not registered
 // lands on "信息认证" after login; its rows and checks, the organisation,
 // department and skill pickers, the service area added in select mode, and
 // the record handed to the certificate step.
 
-const toast = (page: Page) => page.locator('.wl-toast');
-const fields = (e2e: E2EEnv, path: string) => e2e.requests(path).map((r) => r.fields.filter(([k]) => k !== 'sign'));
-const pick = (f: [string, string][], ...names: string[]) => f.filter(([k]) => names.includes(k));
-
 async function expectToast(page: Page, text: string) {
-  await expect.poll(() => toast(page).last().textContent()).toBe(text);
+  await expect.poll(() => toasts(page).last().textContent()).toBe(text);
 }
 
 async function scrollListToEnd(page: Page, name: string) {
@@ -100,7 +95,7 @@ describe('registration: the information step', () => {
   it('the organisation picker lists page 1, pages on to page 2, searches, finds nothing, lists all again and picks', async () => {
     const page = await openForm(e2e);
     await selectRow(page, '挂靠机构：').click();
-    const org = visible(page, 'WLRegisterOrganizationPage');
+    const org = onPage(page, 'WLRegisterOrganizationPage');
     await org.waitFor();
     expect(await top(page).locator('.wl-app-bar__title').textContent()).toBe('挂靠机构');
     await expect.poll(() => orgRows(page).count()).toBeGreaterThan(0);
@@ -149,7 +144,7 @@ describe('registration: the information step', () => {
   it('departments: the first row is marked with its second level, a row without one shows none, a second-level row is picked', async () => {
     const page = await openForm(e2e);
     await selectRow(page, '科室：').click();
-    const dep = visible(page, 'WLRegisterDepartmentPage');
+    const dep = onPage(page, 'WLRegisterDepartmentPage');
     await dep.locator('[data-column="son"] button').first().waitFor();
     expect(await dep.locator('.wl-register-dep__header').textContent()).toBe('一类科室二类科室');
     const fathers = dep.locator('[data-column="father"] button');
@@ -191,7 +186,7 @@ describe('registration: the information step', () => {
   it('skills: "保存" without a mark gives "请选择技能"; marked twice is unmarked; the marked ones show joined by ","', async () => {
     const page = await openForm(e2e);
     await selectRow(page, '擅长技能：').click();
-    const skills = visible(page, 'WLRegisterSkillPage');
+    const skills = onPage(page, 'WLRegisterSkillPage');
     await skills.getByRole('button', { name: '静脉采血' }).waitFor();
     await skills.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '请选择技能');

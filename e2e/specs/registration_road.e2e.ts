@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OSS_FORM_ORDER } from '../../sandbox/routes/oss';
 import { SANDBOX_SMS_CODE } from '../../sandbox/routes/userinfo';
@@ -14,8 +13,8 @@ import {
   next,
   openForm,
   png,
-  top,
 } from '../registration_form';
+import { toast, top, topIs } from '../support';
 
 // The whole registration of a new nurse against the sandbox, as she walks
 // it: login, the information form with its pickers, the certificate photos,
@@ -23,11 +22,6 @@ import {
 // tab shell, with every request the app sends to the back end.
 
 const MOBILE = '13600136001';
-
-const topIs = (page: Page, name: string) =>
-  expect.poll(() => top(page).locator(`[data-page="${name}"]`).count(), { timeout: 10000 }).toBe(1);
-const toastShown = (page: Page, text: string) =>
-  page.locator('.wl-toast[role="status"]', { hasText: text }).first().waitFor();
 
 describe('registration: the whole road of a new nurse', () => {
   const e2e = useE2E();
@@ -50,19 +44,19 @@ describe('registration: the whole road of a new nurse', () => {
     await input(page, 'inviteMobile').fill('13800138000');
     await next(page);
 
-    await topIs(page, 'WLRegisterUploadPracticeCertificatePage');
+    await topIs(page, 'WLRegisterUploadPracticeCertificatePage', 10000);
     expect(await top(page).locator('.wl-register-step').getAttribute('data-step')).toBe('second');
     for (const pad of [11, 22]) await addPhoto(page, pad);
     await top(page).getByRole('button', { name: '下一步', exact: true }).click();
-    await toastShown(page, '上传成功');
+    await toast(page, '上传成功');
 
-    await topIs(page, 'WLRegisterFaceRecognitionPage');
+    await topIs(page, 'WLRegisterFaceRecognitionPage', 10000);
     expect(await top(page).locator('.wl-register-step').getAttribute('data-step')).toBe('third');
     await page.evaluate(() =>
       (window as unknown as { __wl: { face: { answer(a: unknown): void } } }).__wl.face.answer({ value: 1 }),
     );
     await top(page).getByRole('button', { name: '开始认证', exact: true }).click();
-    await topIs(page, 'WLRegisterCheckResultPage');
+    await topIs(page, 'WLRegisterCheckResultPage', 10000);
     expect(await top(page).locator('[data-page="WLRegisterCheckResultPage"]').getAttribute('data-verify-state')).toBe(
       'waiting',
     );

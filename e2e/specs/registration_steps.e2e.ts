@@ -2,22 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SANDBOX_SMS_CODE, seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
-import { addPhoto, png, top } from '../registration_form';
+import { addPhoto, png } from '../registration_form';
+import { fields, onPage, stackDepth, toast, toasts, top, topIs } from '../support';
 
 // Registration steps 2 and 3 and the review result against the sandbox: the
 // certificate photos uploaded in the order picked and the form submitted (or
 // corrected), the face check through the "carelane" seam and its record, and
 // the result pages' refresh, reason and new start.
 
-const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-const topIs = (page: Page, name: string) =>
-  expect.poll(() => top(page).locator(`[data-page="${name}"]`).count(), { timeout: 5000 }).toBe(1);
-const stackDepth = (page: Page) => page.locator('ion-nav > .ion-page').count();
-const toastShown = (page: Page, text: string) =>
-  page.locator('.wl-toast[role="status"]', { hasText: text }).first().waitFor();
-const toasts = (page: Page) => page.locator('.wl-toast');
 const overlays = (page: Page) => page.getByTestId('wl-progress-dialog').count();
-const fields = (e2e: E2EEnv, path: string) => e2e.requests(path).map((r) => r.fields.filter(([k]) => k !== 'sign'));
 const bottom = (page: Page, text: string) => top(page).getByRole('button', { name: text, exact: true });
 
 function seam(page: Page, layer: string, method: string, ...args: unknown[]): Promise<unknown> {
@@ -77,7 +70,7 @@ describe('registration: the certificate step', () => {
     expect(await add.textContent()).toBe('执业资格证请确保证件信息清晰可识别不可遮挡或加模糊');
 
     await bottom(page, '下一步').click();
-    await toastShown(page, '请上传执业资格证书');
+    await toast(page, '请上传执业资格证书');
     expect(e2e.requests('/oss')).toHaveLength(0);
 
     for (const pad of [10, 20, 30]) await addPhoto(page, pad);
@@ -91,7 +84,7 @@ describe('registration: the certificate step', () => {
     await expect.poll(() => add.isVisible()).toBe(true);
 
     await bottom(page, '下一步').click();
-    await toastShown(page, '上传成功');
+    await toast(page, '上传成功');
     const uploads = e2e.requests('/oss');
     expect(uploads).toHaveLength(3);
     const keyOf = (size: number) => {
@@ -139,7 +132,7 @@ describe('registration: the certificate step', () => {
     expect(await top(page).getByTestId('wl-certificate-photo').count()).toBe(2);
     // a new tap uploads both again under new keys and goes through
     await bottom(page, '下一步').click();
-    await toastShown(page, '上传成功');
+    await toast(page, '上传成功');
     expect(e2e.requests('/oss')).toHaveLength(4);
     const cert = fields(e2e, '/Reviewnurse/Add')[0].find(([k]) => k === 'certificate')![1];
     expect(cert.split('|')).toHaveLength(2);
@@ -151,7 +144,7 @@ describe('registration: the certificate step', () => {
     await addPhoto(page, 5);
     e2e.fault({ path: '/oss', kind: 'delay', delayMs: 400, times: 1 });
     await bottom(page, '下一步').dblclick();
-    await toastShown(page, '上传成功');
+    await toast(page, '上传成功');
     await topIs(page, 'WLRegisterFaceRecognitionPage');
     expect(e2e.requests('/oss')).toHaveLength(1);
     expect(e2e.requests('/Reviewnurse/Add')).toHaveLength(0);
@@ -163,7 +156,7 @@ describe('registration: the certificate step', () => {
     await addPhoto(page, 5);
     e2e.fault({ path: '/Reviewnurse/Add', kind: 'business', code: 400, msg: '资料不完整', times: 1 });
     await bottom(page, '下一步').click();
-    await toastShown(page, '资料不完整');
+    await toast(page, '资料不完整');
     await expect.poll(() => overlays(page)).toBe(0);
     await topIs(page, 'WLRegisterUploadPracticeCertificatePage');
     expect(await top(page).getByTestId('wl-certificate-photo').count()).toBe(1);
@@ -221,7 +214,7 @@ describe('registration: the face check', () => {
     if (save === 'failed')
       e2e.fault({ path: '/Alinurseregister/SaveInfo', kind: 'business', code: 400, msg: '保存失败' });
     await bottom(page, '开始认证').click();
-    if (text) await toastShown(page, text);
+    if (text) await toast(page, text);
     else await page.waitForTimeout(900);
     await expect.poll(() => overlays(page)).toBe(0);
     expect(e2e.requests('/Alinurseregister/SaveInfo')).toHaveLength(saves);
@@ -234,7 +227,7 @@ describe('registration: the face check', () => {
     const page = await openFace();
     e2e.fault({ path: '/Alinurseregister/GetAliToken', kind: 'business', code: 500, msg: '令牌获取失败', times: 1 });
     await bottom(page, '开始认证').click();
-    await toastShown(page, '令牌获取失败');
+    await toast(page, '令牌获取失败');
     await expect.poll(() => overlays(page)).toBe(0);
     expect(
       await page.evaluate(() => (window as unknown as { __wl: { face: { calls: unknown[] } } }).__wl.face.calls.length),
