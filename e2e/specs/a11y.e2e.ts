@@ -5,7 +5,7 @@ import { SANDBOX_SMS_CODE, seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
 import { BOUND, openMine } from '../mine_pages';
 import { bottom, openCard, seededOrder } from '../order_pages';
-import { back, onPage, top } from '../support';
+import { back, onPage, onTop, top } from '../support';
 
 // Each main screen, its dialogs and its sheets checked by axe-core against the
 // WCAG 2 A and AA rules. axe's own file from node_modules is put into the page:
@@ -88,6 +88,21 @@ describe('the login road', () => {
     await onPage(page, name).waitFor();
     await expectAccessible(page);
   });
+
+  it('the certificate step, over the information step', async () => {
+    const user = seedNurse({ userid: '10088', mobile: 13700137001, review: 1, token: 'sandbox-token-new' });
+    const { page } = await e2e.open({ preset: { platform: 'ios' }, storage: { userInfo: JSON.stringify(user) } });
+    await onPage(page, 'WLLoginPage').waitFor();
+    // the start's own page change settles first
+    await page.waitForTimeout(500);
+    await page.evaluate(() =>
+      (window.__wl as { pages: { open(name: string, args: unknown): unknown } }).pages.open('certificates', {
+        authInfo: { name: '周婷', organization: 2, department: 11, work_age: 5, work_title: 3, adds_default: '88' },
+      }),
+    );
+    await onTop(page, 'WLRegisterUploadPracticeCertificatePage').waitFor();
+    await expectAccessible(page);
+  });
 });
 
 describe('the tabs and the order lists', () => {
@@ -161,6 +176,17 @@ describe('an order step by step', () => {
     await expectAccessible(page);
     await page.locator('ion-alert button', { hasText: '直接提交' }).click();
     await onPage(page, 'WLOrderInsuranceFinishReviewPage').waitFor();
+    await expectAccessible(page);
+  });
+
+  it('the revocation page with its banner', async () => {
+    const page = await openTabs(e2e, [seededOrder({ status: 11, adit: '患者已自行办理理赔' })]);
+    await page.waitForFunction(() => (window.__wl as { orders?: unknown } | undefined)?.orders);
+    await page.evaluate(() => (window.__wl as { orders: { openAllOrders(): Promise<void> } }).orders.openAllOrders());
+    await page.locator('[data-order-list="orders-all"] [data-order-id="300"]').click();
+    const body = onPage(page, 'WLOrderInsuranceRevokePage');
+    await body.getByTestId('wl-userinfo').waitFor();
+    await body.locator('.wl-order-marquee').waitFor();
     await expectAccessible(page);
   });
 });
