@@ -43,10 +43,10 @@ function read(root, path) {
 }
 
 /** The bare package name of an import specifier, or null for a relative one. */
-function packageOf(spec) {
-  if (spec.startsWith('.') || spec.startsWith('/')) return null;
-  const parts = spec.split('/');
-  return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+function packageOf(specifier) {
+  if (specifier.startsWith('.') || specifier.startsWith('/')) return null;
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
 /** The app's code: its imported packages, registered plugin names and asked-for permissions. */

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WLPlatform } from '../../../platform/wl_platform';
 import { WLToast } from '../../../util/wl_toast';
-import { addressForLog, WLCommonWebViewWidget } from './common_webview_widget';
+import { schemeForLog, WLCommonWebViewWidget } from './common_webview_widget';
 
 afterEach(() => {
   cleanup();
@@ -10,15 +10,15 @@ afterEach(() => {
   WLToast.cancelToast();
 });
 
-describe('addressForLog', () => {
+describe('schemeForLog', () => {
   it.each([
-    ['https://web.example.com/h5/User.html?token=abc#t', 'https://web.example.com'],
-    ['http://127.0.0.1:8787/h5/x?mobile=13812345678', 'http://127.0.0.1:8787'],
+    ['https://web.example.com/h5/User.html?token=abc#t', 'https:'],
+    ['http://127.0.0.1:8787/h5/x?mobile=13812345678', 'http:'],
     ['javascript:alert(document.cookie)', 'javascript:'],
     ['tel:13812345678', 'tel:'],
     ['not an address', '(无效地址)'],
   ])('%s is logged as %s', (url, logged) => {
-    expect(addressForLog(url)).toBe(logged);
+    expect(schemeForLog(url)).toBe(logged);
   });
 });
 
@@ -37,14 +37,14 @@ describe('the web view log', () => {
     return { lines, post };
   }
 
-  it('holds scheme and host only, one line for each step that is really done', async () => {
+  it('holds the scheme only, one line for each step that is really done', async () => {
     const { lines, post } = await shown('https://web.example.com/h5/User.html?token=abc');
     await post({ wlWebView: 1, kind: 'finished', title: '协议' });
     await post({ wlWebView: 1, kind: 'navigate', url: 'javascript:alert(1)' });
     expect(lines).toEqual([
-      'allowing navigation to https://web.example.com',
-      'Page started loading: https://web.example.com',
-      'Page finished loading: https://web.example.com',
+      'allowing navigation to https:',
+      'Page started loading: https:',
+      'Page finished loading: https:',
       'refusing navigation to javascript:',
     ]);
   });

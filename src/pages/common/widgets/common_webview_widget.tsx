@@ -21,11 +21,10 @@ export function isWebAddress(url: string): boolean {
 /** The text shown when a page cannot load; the web view's own description goes to the log only. */
 export const kWebViewLoadFailedText = '网页加载失败，请检查网络后重试';
 
-/** What the log may hold of an address: its scheme and host, never its path or query. */
-export function addressForLog(url: string): string {
+/** What the log may hold of an address: its scheme only (a host or path can name the nurse or the patient). */
+export function schemeForLog(url: string): string {
   try {
-    const u = new URL(url);
-    return u.host ? `${u.protocol}//${u.host}` : u.protocol;
+    return new URL(url).protocol;
   } catch {
     return '(无效地址)';
   }
@@ -155,9 +154,9 @@ export function WLCommonWebViewWidget({ url, onTitle, onOpenPage }: WLCommonWebV
   }, [valid]);
 
   const events: WebViewEvents = {
-    onStarted: (u) => console.log(`Page started loading: ${addressForLog(u)}`),
+    onStarted: (u) => console.log(`Page started loading: ${schemeForLog(u)}`),
     onFinished: (u, title) => {
-      console.log(`Page finished loading: ${addressForLog(u)}`);
+      console.log(`Page finished loading: ${schemeForLog(u)}`);
       setLoading(false);
       onTitleRef.current?.(title);
     },
@@ -174,15 +173,15 @@ export function WLCommonWebViewWidget({ url, onTitle, onOpenPage }: WLCommonWebV
           ? { navigate: true }
           : decideNavigation(platform, current.current, requested);
       if (decision.navigate) {
-        console.log(`allowing navigation to ${addressForLog(requested)}`);
+        console.log(`allowing navigation to ${schemeForLog(requested)}`);
         current.current = requested;
         return true;
       }
       if ('openPage' in decision) {
-        console.log(`opening a page for ${addressForLog(requested)}`);
+        console.log(`opening a page for ${schemeForLog(requested)}`);
         onOpenPage?.(decision.openPage);
       } else {
-        console.log(`refusing navigation to ${addressForLog(requested)}`);
+        console.log(`refusing navigation to ${schemeForLog(requested)}`);
       }
       return false;
     },
