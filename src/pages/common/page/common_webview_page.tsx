@@ -14,11 +14,13 @@ export function WLWebViewPage({ title, url }: WLWebViewPageProps) {
   const [loadedTitle, setLoadedTitle] = useState<string | null>(null);
   return (
     <WLScaffold appBar={<WLAppBar title={loadedTitle || title || ''} />} scroll={false}>
-      <WLCommonWebViewWidget
-        url={url ?? ''}
-        onTitle={(t) => setLoadedTitle(t)}
-        onOpenPage={(u) => void WLNavigator.push(<WLWebViewPage url={u} />)}
-      />
+      <div data-page="WLWebViewPage" style={{ display: 'contents' }}>
+        <WLCommonWebViewWidget
+          url={url ?? ''}
+          onTitle={(t) => setLoadedTitle(t)}
+          onOpenPage={(u) => void WLNavigator.push(<WLWebViewPage url={u} />)}
+        />
+      </div>
     </WLScaffold>
   );
 }

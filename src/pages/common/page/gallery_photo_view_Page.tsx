@@ -122,7 +122,11 @@ export function WLGalleryPhotoViewPage({
 
   return (
     <WLScaffold background="#000" scroll={false}>
-      <div style={{ position: 'relative', height: '100%', background: '#000' }} data-testid="wl-gallery">
+      <div
+        style={{ position: 'relative', height: '100%', background: '#000' }}
+        data-testid="wl-gallery"
+        data-page="WLGalleryPhotoViewPage"
+      >
         <div
           ref={strip}
           onScroll={(e) => {
