@@ -11,17 +11,29 @@ export interface WLSecureStore {
   removeItem(key: string): Promise<void>;
 }
 
-let standIn: WLSecureStore | null | undefined;
-let native: Promise<WLSecureStore> | null = null;
+type SecurePlugin = typeof import('@aparajita/capacitor-secure-storage').SecureStorage;
 
-function nativeStore(): Promise<WLSecureStore> {
-  native ??= import('@aparajita/capacitor-secure-storage').then(async ({ SecureStorage, KeychainAccess }) => {
-    // Readable while the phone is locked after its first unlock (a push arriving), never synced or restored elsewhere.
-    await SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
-    await SecureStorage.setSynchronize(false);
-    return SecureStorage;
-  });
-  return native;
+let standIn: WLSecureStore | null | undefined;
+// A plugin object answers every property, `then` included: it is kept here, never handed through a promise.
+let plugin: SecurePlugin | null = null;
+let ready: Promise<void> | null = null;
+
+/** Runs `use` on the set-up plugin; the plugin itself is never the value of a promise. */
+async function withNativeStore<T>(use: (store: SecurePlugin) => Promise<T>): Promise<T> {
+  ready ??= import('@aparajita/capacitor-secure-storage')
+    .then(async ({ SecureStorage, KeychainAccess }) => {
+      // Readable while the phone is locked after its first unlock (a push arriving), never synced or restored elsewhere.
+      await SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
+      await SecureStorage.setSynchronize(false);
+      plugin = SecureStorage;
+    })
+    .catch((e: unknown) => {
+      // A failed set-up is tried again by the next call.
+      ready = null;
+      throw e;
+    });
+  await ready;
+  return use(plugin as SecurePlugin);
 }
 
 export const WLSecureStorage = {
@@ -30,9 +42,9 @@ export const WLSecureStorage = {
     if (standIn !== undefined) return standIn;
     if (!Capacitor.isNativePlatform()) return null;
     return {
-      getItem: async (key) => (await nativeStore()).getItem(key),
-      setItem: async (key, value) => (await nativeStore()).setItem(key, value),
-      removeItem: async (key) => (await nativeStore()).removeItem(key),
+      getItem: (key) => withNativeStore((s) => s.getItem(key)),
+      setItem: (key, value) => withNativeStore((s) => s.setItem(key, value)),
+      removeItem: (key) => withNativeStore((s) => s.removeItem(key)),
     };
   },
   /** Test-only: a stand-in secure store (null: none; undefined: the platform's). */
