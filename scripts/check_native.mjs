@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // Holds the Android and iOS projects to what the app's code uses: every
-// Capacitor plugin the app imports is in both projects, no code registers a
+// Capacitor plugin the app imports is in both projects and no other one is, no code registers a
 // plugin that no package brings (but the vendors' documented channels), every
 // permission the app asks for is declared (iOS with a Chinese usage text),
 // and both projects carry the app's id, name and portrait orientation.
@@ -110,6 +110,21 @@ export function nativeProblems(root) {
   for (const pkg of needs.plugins) {
     if (!settings.includes(`'../node_modules/${pkg}/`)) problems.push(`Android project lacks the plugin ${pkg}`);
     if (!podfile.includes(`'../../node_modules/${pkg}'`)) problems.push(`iOS project lacks the plugin ${pkg}`);
+  }
+  // A plugin the app never imports still runs its native set-up and asks for its permissions.
+  const inGradle = [...settings.matchAll(/new File\('\.\.\/node_modules\/((?:@[^/']+\/)?[^/']+)\//g)].map((m) => m[1]);
+  const inPodfile = [...podfile.matchAll(/:path => '\.\.\/\.\.\/node_modules\/((?:@[^/']+\/)?[^/']+)'/g)].map(
+    (m) => m[1],
+  );
+  for (const [project, list, shell] of [
+    ['Android', inGradle, '@capacitor/android'],
+    ['iOS', inPodfile, '@capacitor/ios'],
+  ]) {
+    for (const pkg of new Set(list)) {
+      if (pkg !== shell && !needs.plugins.includes(pkg)) {
+        problems.push(`${project} project carries the plugin ${pkg}, which the app does not import`);
+      }
+    }
   }
   for (const name of needs.registered) {
     if (!(name in VENDOR_CHANNELS)) problems.push(`the app registers the plugin "${name}", which no package brings`);

@@ -123,4 +123,17 @@ describe('the native project check', () => {
   ])('fails with %s', (_name, path, change, problem) => {
     expect(nativeProblems(copyWith(path, change))).toEqual([problem]);
   });
+
+  it('fails with a plugin in both projects that the app no longer imports', () => {
+    const root = copyWith('src/platform/wl_launcher.ts', (t) =>
+      t.replace(
+        /const \{ AppLauncher \} = await import\('@capacitor\/app-launcher'\);/,
+        'const AppLauncher = launcher;',
+      ),
+    );
+    expect(nativeProblems(root)).toEqual([
+      'Android project carries the plugin @capacitor/app-launcher, which the app does not import',
+      'iOS project carries the plugin @capacitor/app-launcher, which the app does not import',
+    ]);
+  });
 });

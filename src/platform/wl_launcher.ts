@@ -22,9 +22,10 @@ export const WLLauncher = {
       return seam.canOpen;
     }
     if (Capacitor.isNativePlatform()) {
-      // The native shell hands links it does not serve itself (tel:, mailto:) to the system.
-      window.location.href = url;
-      return true;
+      // The system's answer: false when no app on the phone takes the address (no dialler on a tablet).
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      const { completed } = await AppLauncher.openUrl({ url });
+      return completed === true;
     }
     const a = document.createElement('a');
     a.href = url;

@@ -2,9 +2,10 @@ import { Capacitor } from '@capacitor/core';
 
 // Runtime permissions of the phone. On the phone the camera plugin answers for
 // the camera and the photo library (storage on Android), the web view's media
-// request for the microphone, and the notification API for notifications. In
-// the browser the same requests go to the browser, and the test seam
-// "permissions" can grant or refuse each permission instead.
+// request for the microphone, and the local-notifications plugin for
+// notifications (the web views have no notification API). In the browser the
+// same requests go to the browser, and the test seam "permissions" can grant
+// or refuse each permission instead.
 
 export type WLPermission = 'camera' | 'photos' | 'storage' | 'microphone' | 'notification';
 export type WLPermissionStatus = 'granted' | 'denied' | 'limited' | 'restricted' | 'permanentlyDenied' | 'prompt';
@@ -39,6 +40,12 @@ async function requestMicrophone(): Promise<WLPermissionStatus> {
 
 /** The browser asks at most once; a prompt nobody answers counts as not granted after 5 s. */
 async function requestNotification(): Promise<WLPermissionStatus> {
+  if (Capacitor.isNativePlatform()) {
+    // iOS asks once; Android 13 and later ask for POST_NOTIFICATIONS, earlier ones answer the app's setting.
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    const { display } = await LocalNotifications.requestPermissions();
+    return fromCapacitor(display);
+  }
   if (typeof Notification === 'undefined') return 'denied';
   if (Notification.permission === 'granted') return 'granted';
   if (Notification.permission === 'denied') return 'denied';
