@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { Capacitor } from '@capacitor/core';
+import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
 import { enterNativeShell, leaveNativeShell } from '../test/native_http_shell';
+import { WLOssUpLoad } from '../util/wl_alioss_util';
 import { memoryBytes, memoryIndex, WLImageDiskCache } from '../util/wl_image_cache';
 import { nativeAxiosAdapter, replyBytes, WLNativeHttp } from './wl_native_http';
 
@@ -59,6 +62,35 @@ describe('a GET through the native stack', () => {
     const cache = new WLImageDiskCache(memoryIndex(), memoryBytes());
     await expect(cache.load('http://127.0.0.1:9/a.png')).rejects.toThrow('图片无法读取');
     expect(shell.map((c) => c.options.url)).toEqual(['http://127.0.0.1:9/a.png']);
+  });
+});
+
+/** The oldest Android the app installs on. */
+const minSdk = Number(/minSdkVersion\s*=\s*(\d+)/.exec(readFileSync('android/variables.gradle', 'utf8'))?.[1]);
+
+describe(`request bodies on the oldest Android the app installs on (API ${minSdk})`, () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('a back-end form arrives with its fields', async () => {
+    const shell = enterNativeShell({ platform: 'android', api: minSdk });
+    const form = new FormData();
+    form.append('keyword', '张 三&x');
+    form.append('page', '1');
+    await axios.post(`${sandbox.url}/index.php/v4/Userinfo/Info`, form, { adapter: nativeAxiosAdapter });
+    expect(shell[0].body?.length).toBeGreaterThan(0);
+    expect(sandbox.log.at(-1)?.fields).toEqual([
+      ['keyword', '张 三&x'],
+      ['page', '1'],
+    ]);
+  });
+
+  it('a photo upload arrives byte for byte and the bucket stores it', async () => {
+    vi.stubEnv('VITE_OSS_ENDPOINT', `${sandbox.url}/oss`);
+    enterNativeShell({ platform: 'android', api: minSdk });
+    const bytes = [0xff, 0xd8, 0x00, 0x0d, 0x0a, 0x22, 0xc3, 0x28, 0x80];
+    const url = await WLOssUpLoad.uploadFile(new File([new Uint8Array(bytes)], 'IMG_0001.JPG'));
+    const stored = Buffer.from(await (await fetch(String(url))).arrayBuffer());
+    expect([...stored]).toEqual(bytes);
   });
 });
 

@@ -11,9 +11,9 @@ import axios, {
 // Requests from the phone go through Capacitor's native HTTP (the phone's own
 // network stack), so the back end, the bucket and the picture hosts need no
 // CORS headers for the app. The browser build keeps the browser's stack. A
-// body always goes to the native side as its exact bytes (Base64, "file"), and
-// a reply is asked for as bytes, so what the server sends and receives is the
-// same on both roads.
+// body always goes to the native side as its exact bytes (Base64, "file",
+// which Android writes from API 26, the app's minimum), and a reply is asked
+// for as bytes, so what the server sends and receives is the same on both roads.
 
 /** The native call: CapacitorHttp.request, replaceable in unit tests. */
 export type WLNativeHttpSend = (options: HttpOptions) => Promise<HttpResponse>;
