@@ -1,8 +1,9 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { BUILD_SETTINGS_FILE, buildSettingsRecord } from './scripts/phone_settings.mjs';
 import { kOssPlatformWords, ossPolicyText } from './src/util/wl_oss_policy.js';
 
 /**
@@ -30,6 +31,18 @@ export function signOssPolicy(secret: string, text: string): { policy: string; s
   return { policy, signature: Buffer.from(digest).toString('base64') };
 }
 
+/** Records the build's host settings in its output, for `cap sync` to hold a phone build to (scripts/cap.mjs). */
+function recordBuildSettings(env: Record<string, string>): Plugin {
+  return {
+    name: 'wl-build-settings',
+    apply: 'build',
+    generateBundle() {
+      const source = `${JSON.stringify(buildSettingsRecord(env), null, 2)}\n`;
+      this.emitFile({ type: 'asset', fileName: BUILD_SETTINGS_FILE, source });
+    },
+  };
+}
+
 /** The builds that carry the test seams: the dev server and the end-to-end build (`--mode e2e`). */
 export function carriesTestSeams(command: string, mode: string): boolean {
   return command === 'serve' || mode === 'e2e';
@@ -42,7 +55,7 @@ export default defineConfig(({ command, mode }) => {
   if (!secret) console.warn('[build] OSS_ACCESS_KEY_SECRET is not set: uploads will be refused by the bucket');
   const oss = Object.fromEntries(kOssPlatformWords.map((p) => [p, signOssPolicy(secret, ossPolicyText(p))]));
   return {
-    plugins: [react()],
+    plugins: [react(), recordBuildSettings(env)],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __WL_TEST_SEAMS__: JSON.stringify(carriesTestSeams(command, mode)),

@@ -2,10 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { syncRefusal } from './phone_settings.mjs';
 
 // Runs the Capacitor CLI (`node scripts/cap.mjs sync`). The CLI asks for Node 22; on an older Node the
 // app's toolchain stays as it is and the CLI alone runs on Node 22 from the npm registry's per-platform
 // package, fetched once into node_modules/.cache (no binary is linked into node_modules/.bin).
+// A command that copies the web build into the phone projects first holds the build's host settings
+// to what a phone can reach (scripts/phone_settings.mjs).
 
 const NODE22 = '22.24.0';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,6 +32,16 @@ function node22() {
     }
   }
   return bin;
+}
+
+const [command, ...rest] = process.argv.slice(2);
+const copiesBuild = command === 'sync' || command === 'copy' || (command === 'run' && !rest.includes('--no-sync'));
+if (copiesBuild && !rest.includes('--help') && !rest.includes('-h')) {
+  const refusal = syncRefusal(root);
+  if (refusal) {
+    console.error(refusal);
+    process.exit(1);
+  }
 }
 
 const r = spawnSync(node22(), [cli, ...process.argv.slice(2)], {

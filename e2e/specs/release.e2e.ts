@@ -44,6 +44,11 @@ describe('the release build', () => {
     expect(marksIn(release)).toEqual([]);
   });
 
+  it('records only its host settings, for the phone sync to check', () => {
+    const record = JSON.parse(readFileSync(join(release, 'wl-build-settings.json'), 'utf8'));
+    expect(Object.keys(record)).toEqual(['VITE_API_HOST', 'VITE_OSS_ENDPOINT', 'VITE_WEB_HOST', 'VITE_STATIC_HOST']);
+  });
+
   it('holds no access key secret', () => {
     const secret = loadSettings().OSS_ACCESS_KEY_SECRET as string;
     expect(secret).toBeTruthy();
