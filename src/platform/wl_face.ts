@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor, ExceptionCode, registerPlugin } from '@capacitor/core';
 
 // The native real-person verification component, reached through the app's
 // own channel "carelane". In the browser a stand-in answers; its answer is
@@ -32,6 +32,15 @@ const webCarelane: WLCarelanePlugin = {
 export const WLCarelane: WLCarelanePlugin = Capacitor.isNativePlatform()
   ? registerPlugin<WLCarelanePlugin>('carelane')
   : webCarelane;
+
+/**
+ * Whether a failed check failed because this phone cannot run it (no "carelane" in the shell, or not on
+ * this device), as opposed to the nurse refusing or cancelling it.
+ */
+export function faceCheckUnavailable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === ExceptionCode.Unimplemented || code === ExceptionCode.Unavailable;
+}
 
 /** Test controls (registered by the test build only). */
 export const faceSeam = {

@@ -1,4 +1,4 @@
-import { WLCarelane } from '../platform/wl_face';
+import { faceCheckUnavailable, WLCarelane } from '../platform/wl_face';
 
 export const WLNativeUtil = {
   /**
@@ -10,4 +10,6 @@ export const WLNativeUtil = {
     const { value } = await WLCarelane.getAliFaceRecognition({ verifyToken: verifyToken ?? '' });
     return value;
   },
+  /** Whether a failed call means this phone cannot run the check (rather than the nurse ending it). */
+  isUnavailable: faceCheckUnavailable,
 };

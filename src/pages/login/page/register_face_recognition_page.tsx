@@ -64,8 +64,9 @@ export function WLRegisterFaceRecognitionPage() {
       let answer: unknown;
       try {
         answer = await WLNativeUtil.getAliFaceRecognition(token);
-      } catch {
-        // the native side ended the check; nothing to tell
+      } catch (e) {
+        // a refusal or cancel by the nurse ends the check silently; a phone that cannot run it says so
+        if (alive() && WLNativeUtil.isUnavailable(e)) WLToast.show('当前设备暂不支持人脸认证');
         return;
       }
       if (!alive()) return;
