@@ -16,7 +16,7 @@ export function WLOrderInsurancePlainSummary({ order, children }: { order: WLOrd
     ['床号', order.bedNumber ?? ''],
     ['出院日期', order.dischargeDate ?? ''],
     ['服务费', `${orderFeeText(order.money)} 元`],
-    ['接单时间', order.timeSend === null ? '' : formatEpochSeconds(order.timeSend)],
+    ['接单时间', formatEpochSeconds(order.timeSend)],
   ];
   return (
     <div className="wl-order-plain-summary" style={{ padding: 'calc(15 * var(--wl-pt))' }}>
