@@ -66,6 +66,67 @@ export async function addPhoto(page: Page, tag: string, name = 'invoice.png') {
   return tagPage;
 }
 
+/**
+ * The add tile of the last new-photo grid: how its width stands to a third of the row (gaps taken off), its
+ * width to its height, and whether its label lies whole inside it.
+ */
+export function addTileFit(page: Page) {
+  return page
+    .getByTestId('wl-photo-new')
+    .last()
+    .evaluate((grid) => {
+      const row = grid.closest('section') as HTMLElement;
+      const pad = getComputedStyle(row);
+      const rowWidth = row.clientWidth - Number.parseFloat(pad.paddingLeft) - Number.parseFloat(pad.paddingRight);
+      const gap = Number.parseFloat(getComputedStyle(grid).columnGap);
+      const tile = (grid.lastElementChild as HTMLElement).getBoundingClientRect();
+      const label = document.createRange();
+      label.selectNodeContents(grid.querySelector('.wl-photo-add')?.lastChild as Node);
+      const text = label.getBoundingClientRect();
+      return {
+        toThird: tile.width / ((rowWidth - 2 * gap) / 3),
+        ratio: tile.width / tile.height,
+        labelWhole: text.height > 0 && text.top >= tile.top && text.bottom <= tile.bottom,
+      };
+    });
+}
+
+/** What the recording badge overlaps on the page in front: its body, its footer, its app bar's title or back button. */
+export function badgeOverlaps(page: Page) {
+  return page.evaluate(() => {
+    const badge = document.querySelector('[data-testid="wl-voice-badge"]')?.getBoundingClientRect();
+    const front = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].pop();
+    if (!badge || !front) return ['no badge or page'];
+    const parts: Record<string, Element | null> = {
+      body: front.querySelector('ion-content'),
+      footer: front.querySelector('ion-footer'),
+      title: front.querySelector('.wl-app-bar__title'),
+      back: front.querySelector('.wl-app-bar__button--back'),
+    };
+    const off = badge.left < 0 || badge.top < 0 || badge.right > innerWidth || badge.bottom > innerHeight;
+    return [
+      ...(off ? ['the screen edge'] : []),
+      ...Object.entries(parts)
+        .filter(([, el]) => {
+          const r = el?.getBoundingClientRect();
+          return r && r.left < badge.right && badge.left < r.right && r.top < badge.bottom && badge.top < r.bottom;
+        })
+        .map(([name]) => name),
+    ];
+  });
+}
+
+/** Whether what is drawn at the recording badge's centre is something else (an overlay's backdrop or box). */
+export function badgeCovered(page: Page) {
+  return page.evaluate(() => {
+    const badge = document.querySelector('[data-testid="wl-voice-badge"]');
+    if (!badge) return false;
+    const r = badge.getBoundingClientRect();
+    const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return at !== null && !badge.contains(at);
+  });
+}
+
 type Wl = {
   recording: { isRecording: boolean; path(o: string): Promise<string> };
   files: { exists(p: string): Promise<boolean>; size(p: string): Promise<number> };

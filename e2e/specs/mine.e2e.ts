@@ -153,6 +153,25 @@ describe('the income and withdrawal histories', () => {
     await expect.poll(() => pages('/GetMoney/List')).toEqual(['1', '1']);
   });
 
+  it('a withdrawal the back end sends without its time shows the label alone', async () => {
+    const page = await openMine(e2e);
+    await e2e.seed({
+      mine: {
+        withdrawals: {
+          [APPROVED_TOKEN]: [
+            { status: 2, money: 20000 },
+            { status: 1, time1: null, money: 500 },
+          ],
+        },
+      },
+    });
+    await mine(page).getByRole('button', { name: '提现明细' }).click();
+    const rows = top(page).locator('[data-history="withdraw"] [data-testid="withdraw-item"]');
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual(['提现申请时间：200.00元', '提现中，请等待预计到账时间：5.00元']);
+  });
+
   it('shows "暂无数据" without a button for an empty history, and the error view with its retry', async () => {
     const page = await openMine(e2e);
     await e2e.seed({ mine: { withdrawals: { [APPROVED_TOKEN]: [] } } });

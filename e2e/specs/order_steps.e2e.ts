@@ -70,6 +70,8 @@ describe('grab, notice and contact', () => {
     expect(await page.locator('.wl-progress-item--current').last().textContent()).toBe('待沟通');
     expect(await contact.locator('.wl-userinfo__contact-text').textContent()).toBe('周芳  138****5678');
     await contact.getByText('待收集文件明细: ', { exact: false }).waitFor();
+    // the record handed on from the grab has no grab time: the label alone, never 1970
+    expect(await contact.locator('.wl-userinfo__time').textContent()).toBe('接单时间：');
     await contact.getByRole('button', { name: '拨打电话' }).click();
     await bottom(page, '打电话').click();
     expect(await page.evaluate(() => (window.__wl as { launcher: { opened: string[] } }).launcher.opened)).toEqual([
@@ -78,7 +80,9 @@ describe('grab, notice and contact', () => {
     ]);
 
     await bottom(page, '已联系').click();
-    await onPage(page, 'WLOrderInsuranceOngoingPage').locator('[data-testid="wl-visit-form"]').waitFor();
+    const form = onPage(page, 'WLOrderInsuranceOngoingPage').locator('[data-testid="wl-visit-form"]');
+    await form.waitFor();
+    expect(await form.locator('.wl-userinfo__time').textContent()).toBe('接单时间：');
     // the grab and contact pages were replaced: one step back is the list
     await pressBack(page);
     await onPage(page, 'WLOrderPage').waitFor();

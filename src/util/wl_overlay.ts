@@ -45,7 +45,7 @@ export type WLOverlayEntry = (
       after?: () => void;
       done: (r?: unknown) => void;
     }
-  | { id: number; open: boolean; kind: 'layer'; node: ReactNode; done: () => void }
+  | { id: number; open: boolean; kind: 'layer'; node: ReactNode; floating?: boolean; done: () => void }
 ) & { finished?: boolean; presented?: boolean };
 
 /** The handle of a layer: removes it (a second call does nothing). */
@@ -147,9 +147,12 @@ export const WLOverlay = {
       add({ kind: 'modal', spec: spec as WLModalSpec<unknown>, done: resolve as (r?: unknown) => void }),
     );
   },
-  /** Draws `node` over the page (above the pages, in the app's context) until the handle removes it. */
-  layer(node: ReactNode): WLLayerHandle {
-    const id = add({ kind: 'layer', node, done: () => {} });
+  /**
+   * Draws `node` over the page (above the pages, in the app's context) until the handle removes it. A
+   * `floating` layer (the recording badge) sits in the app bar's trailing slot, under every modal piece.
+   */
+  layer(node: ReactNode, options: { floating?: boolean } = {}): WLLayerHandle {
+    const id = add({ kind: 'layer', node, floating: options.floating, done: () => {} });
     return {
       remove() {
         const before = entries.length;

@@ -32,7 +32,7 @@ export function WLOrderItemTopWidget({ row }: { row: WLOrderListModel }) {
 
 /** The nurse's own orders: when the order was grabbed, and its status. */
 export function WLOrderItemBottomOnGoingWidget({ row }: { row: WLOrderListModel }) {
-  const at = row.timeSend === null ? '' : formatEpochSeconds(row.timeSend);
+  const at = formatEpochSeconds(row.timeSend);
   return (
     <span className="wl-order-item-bottom">
       <span className="wl-order-item-chip">{`接单时间：${at}`}</span>

@@ -11,6 +11,7 @@ import {
   isValidArrangeDate,
   kStatusArranging,
   kStatusArrived,
+  saveReloadsLists,
   visitFormStart,
   visitSaveParams,
 } from '../others/order_insurance_visit';
@@ -281,7 +282,7 @@ export function WLOrderInsuranceUploadAddressTimeFeedbackWidget({
         saving.current = false;
       }
       // The lists follow the order even when this page has gone meanwhile.
-      if (detail.serverStatus !== kStatusArranging) WLEventBus().fire(new WLOrderStatusChangeEvent(order.id ?? 0));
+      if (saveReloadsLists(detail.serverStatus, status)) WLEventBus().fire(new WLOrderStatusChangeEvent(order.id ?? 0));
       if (!alive.current) return;
       base.hideProgress();
       WLToast.show('保存成功');
