@@ -4,8 +4,8 @@ import { WLEventBus } from '../../../singleton/wl_event_bus';
 import { WLDialogUtil } from '../../../util/wl_dialog_util';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLOrderListModel } from '../../order/model/order_model';
+import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
 import { WLOrderInsuranceDetails } from '../model/order_insurance_model';
-import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
 import { WLOrderInsuranceService } from '../service/order_insurance_service';
 import { setReopenedOrderPage, WLOrderInsuranceFinishReviewPage } from './order_insurance_finish_review_page';
 
