@@ -9,7 +9,6 @@ import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLLoadImage } from '../../../widgets/wl_load_image';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLUserService } from '../../common/service/user_service';
-import { WLMineService } from '../../mine/service/mine_service';
 import { WLTabs } from '../../tabs';
 import { type WLComCheckModel, WLReview, WLVerifyState } from '../model/regist_model';
 import { WLLoginService } from '../service/login_service';
@@ -92,7 +91,7 @@ export function WLRegisterCheckResultWaitingWidget() {
     if (!alive()) return;
     base.showProgress();
     try {
-      const fresh = await WLMineService.getUserInfo(user?.token ?? null);
+      const fresh = await WLUserService.refreshUserInfo(user?.token ?? null);
       // without a fresh approved record the stored review would be stale: stay here
       if (fresh === null || fresh.review !== WLReview.approved) {
         base.hideProgress();
