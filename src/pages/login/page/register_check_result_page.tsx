@@ -9,7 +9,6 @@ import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLLoadImage } from '../../../widgets/wl_load_image';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLUserService } from '../../common/service/user_service';
-import { WLTabs } from '../../tabs';
 import { type WLComCheckModel, WLReview, WLVerifyState } from '../model/regist_model';
 import { WLLoginService } from '../service/login_service';
 import { WLRegisterFillInfoPage } from './register_fill_information_page';
@@ -102,7 +101,7 @@ export function WLRegisterCheckResultWaitingWidget() {
       return;
     }
     if (!alive()) return;
-    await WLNavigator.pushAndRemoveUntil(<WLTabs index={0} />);
+    await WLNavigator.openAsRoot('/WLTabs', { index: 0 });
     base.hideProgress();
   };
 
