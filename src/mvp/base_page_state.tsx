@@ -69,12 +69,8 @@ export function hideProgressOnError(page: Pick<IMvpView, 'hideProgress'>): void 
   page.hideProgress();
 }
 
-/** Takes the keyboard focus away from the focused field, so the soft keyboard closes. */
-export function dropKeyboardFocus(): void {
-  if (typeof document === 'undefined') return;
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
-}
+// the app bar, below the page base, drops the focus too: the body lives with the shared code
+export { dropKeyboardFocus } from '../util/wl_keyboard';
 
 /** An update that changes nothing, handed to a state refresh to rebuild the screen. */
 export function emptyStateUpdate(): void {}

@@ -3,7 +3,6 @@ import type { CSSProperties, ReactElement } from 'react';
 import { ImageHelper } from '../config/resource_mananger';
 import { useScreenUnits } from '../extension/num_extension';
 import { useKeptAlivePanes } from '../widgets/wl_kept_alive_panes';
-import { provideTabs } from './mine/others/mine_tabs_road';
 import { WLOrderPage } from './order/page/order_list_page';
 import './tabs.css';
 import { lazyPage } from '../util/wl_lazy_page';
@@ -75,5 +74,3 @@ export function WLTabs({ index = 0 }: WLTabsProps) {
     </IonPage>
   );
 }
-
-provideTabs((index) => <WLTabs index={index} />);

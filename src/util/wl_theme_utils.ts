@@ -1,4 +1,5 @@
-import { kDarkClass, wlThemeOf } from '../res/wl_themes';
+import { createContext, useContext } from 'react';
+import { kDarkClass, type WLTheme, wlThemeOf } from '../res/wl_themes';
 
 /** Theme questions asked from code; the answer follows the theme in force on <html>. */
 function isDarkNow(): boolean {
@@ -21,3 +22,15 @@ export const WLThemeUtils = {
     return isDark ? '#18191A' : '#EEEEEE';
   },
 };
+
+/** The theme in force, as the app-wide theme provider hands it to the components below it. */
+export const WLThemeContext = createContext<{ isDark: boolean; theme: WLTheme } | null>(null);
+
+/** The theme in force for the calling component. */
+export function useWLTheme(): { isDark: boolean; theme: WLTheme } {
+  const value = useContext(WLThemeContext);
+  if (value) return value;
+  // Outside the provider (a test, an overlay root): the theme in force on <html>.
+  const isDark = isDarkNow();
+  return { isDark, theme: wlThemeOf(isDark) };
+}

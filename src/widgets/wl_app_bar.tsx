@@ -1,9 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { dropKeyboardFocus } from '../mvp/base_page_state';
-import { useWLTheme } from '../provider/theme_provider';
+import { dropKeyboardFocus } from '../util/wl_keyboard';
 import { WLNavigator, type WLWillPop } from '../util/wl_navigator';
 import { WLStatusBarUtils, type WLSystemUiOverlayStyle } from '../util/wl_status_bar_utils';
-import { WLThemeUtils } from '../util/wl_theme_utils';
+import { useWLTheme, WLThemeUtils } from '../util/wl_theme_utils';
 import { WLAssetIcon } from './wl_asset_icon';
 import './wl_app_bar.css';
 

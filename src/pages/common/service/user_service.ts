@@ -78,6 +78,26 @@ export const WLUserService = {
     return true;
   },
 
+  /**
+   * Refreshes the stored user from "/Userinfo/Info" and resolves to the fresh
+   * record once it is stored (written only while a record with `token` is
+   * still stored, so a reply landing after log-out writes nothing). A reply
+   * without a record object resolves to null and stores nothing; only a failed
+   * request or an unreadable record rejects. Who treats null as a failure:
+   * only the caller that needs the fresh record (the approval refresh of the
+   * result page). Login goes on to "/Com/Check" with the record it stored; a
+   * refresh after an accepted withdrawal or card change keeps that request's
+   * outcome and takes a failed refresh as null.
+   */
+  async refreshUserInfo(token: string | null): Promise<WLUserInfoModel | null> {
+    const sent = token ?? '';
+    const reply = await WLHttpUtil.post('/Userinfo/Info', { token: sent });
+    if (!isJsonObject(reply)) return null;
+    const user = WLUserInfoModel.fromJson(reply);
+    await WLUserService.saveRefreshedUserInfo(sent, user);
+    return user;
+  },
+
   /** Removes the stored user (log-out, account deletion). */
   async removeUserInfo(): Promise<void> {
     await recordStore.remove();

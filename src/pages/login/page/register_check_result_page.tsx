@@ -9,8 +9,6 @@ import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLLoadImage } from '../../../widgets/wl_load_image';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLUserService } from '../../common/service/user_service';
-import { WLMineService } from '../../mine/service/mine_service';
-import { WLTabs } from '../../tabs';
 import { type WLComCheckModel, WLReview, WLVerifyState } from '../model/regist_model';
 import { WLLoginService } from '../service/login_service';
 import { WLRegisterFillInfoPage } from './register_fill_information_page';
@@ -92,7 +90,7 @@ export function WLRegisterCheckResultWaitingWidget() {
     if (!alive()) return;
     base.showProgress();
     try {
-      const fresh = await WLMineService.getUserInfo(user?.token ?? null);
+      const fresh = await WLUserService.refreshUserInfo(user?.token ?? null);
       // without a fresh approved record the stored review would be stale: stay here
       if (fresh === null || fresh.review !== WLReview.approved) {
         base.hideProgress();
@@ -103,7 +101,7 @@ export function WLRegisterCheckResultWaitingWidget() {
       return;
     }
     if (!alive()) return;
-    await WLNavigator.pushAndRemoveUntil(<WLTabs index={0} />);
+    await WLNavigator.openAsRoot('/WLTabs', { index: 0 });
     base.hideProgress();
   };
 

@@ -23,7 +23,6 @@ import {
   WLRegisterStep,
 } from '../model/regist_model';
 import { fillInfoError, kWorkTitles, skillChoice, writeTypedFields } from '../others/register_fill_info';
-import { certificateStepPage } from '../others/register_next_step';
 import { openServiceAreaSelect } from '../others/register_service_area';
 import { WLRegisterStepWidget } from '../widgets/register_step_widget';
 import { WLRegisterDepartmentPage } from './register_department_page';
@@ -120,9 +119,9 @@ export function WLRegisterFillInfoPage() {
         return;
       }
       writeTypedFields(record, form);
-      const step2 = certificateStepPage(record);
-      if (!alive() || !step2) return;
-      await WLNavigator.push(step2);
+      if (!alive()) return;
+      // step 2 leads on to the result page, which opens this step again: it comes by its route, not an import
+      await WLNavigator.open('/WLRegisterUploadPracticeCertificatePage', { authInfo: record });
     });
 
   const input = (name: InputName, title: string, hintText: string, keyboardType: WLKeyboardType = 'text') => (

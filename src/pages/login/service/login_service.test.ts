@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WLRecordParseError } from '../../../Model/json_fields';
+import { WLListReplyError } from '../../../Model/list_reply';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
 import { WLKeyValueStore } from '../../../util/wl_key_value';
 import { WLUserService } from '../../common/service/user_service';
-import { WLListReplyError } from '../../mine/service/mine_service';
 import { WLLoginNoRecordError, WLLoginService } from './login_service';
 
 const KEY = 'CapacitorStorage.userInfo';

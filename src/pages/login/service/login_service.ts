@@ -1,9 +1,9 @@
 import { isJsonObject } from '../../../Model/json_fields';
+import { unpackPagedList, unpackPlainList } from '../../../Model/list_reply';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
 import type { WLParams } from '../../../service/wl_sign_services';
 import { WLUserInfoModel } from '../../common/model/user_info_model';
 import { WLUserService } from '../../common/service/user_service';
-import { unpackPagedList, unpackPlainList, WLMineService } from '../../mine/service/mine_service';
 import { WLComCheckModel, WLComDepartmentModel, WLComSkillModel, WLOrganizationModel } from '../model/regist_model';
 
 /** A login reply without a user record: nothing is stored and the login ends here, without a toast of its own. */
@@ -40,7 +40,7 @@ export class WLLoginService {
     const user = isJsonObject(reply) ? WLUserInfoModel.fromJson(reply) : null;
     await WLUserService.saveUserInfo(user);
     if (user === null) throw new WLLoginNoRecordError();
-    return WLMineService.getUserInfo(user.token);
+    return WLUserService.refreshUserInfo(user.token);
   }
 
   /** The review state; a reply without an object gives a record of nulls. */

@@ -13,8 +13,8 @@ import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { showAccepted } from '../../../widgets/wl_text_field';
 import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
+import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
 import { courierNumberInput, courierNumberScanned } from '../others/order_insurance_visit';
-import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
 import { WLOrderInsuranceService } from '../service/order_insurance_service';
 import {
   WLOrderListItemWrapperLayoutType,

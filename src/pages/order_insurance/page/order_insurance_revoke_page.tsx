@@ -1,8 +1,8 @@
 import { WLProviderWidget } from '../../../provider/provider_widget';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
+import { WLOrderListMarqueeWidget } from '../../common/widgets/order_list_marquee_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
-import { WLOrderListMarqueeWidget } from '../../order/widgets/order_list_marquee_widget';
 import { revokeBannerColor } from '../others/order_insurance_review';
 import { WLOrderInsuranceDetailStates } from '../view/order_insurance_detail_states';
 import { WLOrderInsuranceUserInfoWidget } from '../view/order_insurance_userinfo_widget';

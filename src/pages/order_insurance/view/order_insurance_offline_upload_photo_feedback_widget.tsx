@@ -8,6 +8,7 @@ import { WLDialogUtil } from '../../../util/wl_dialog_util';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLToast } from '../../../util/wl_toast';
 import type { WLOrderListModel } from '../../order/model/order_model';
+import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
 import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
 import { WLOrderInsuranceOnlinePhotoModel } from '../model/order_insurance_online_photo_model';
 import { photoTabSaveParams, type WLPhotoChannel, type WLPhotoTabValues } from '../others/order_insurance_ongoing';
@@ -18,7 +19,6 @@ import {
 } from '../others/order_insurance_ongoing_event';
 import { WLRecordingRoad } from '../others/order_insurance_recording';
 import { saveReloadsLists } from '../others/order_insurance_visit';
-import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
 import { WLJsonText } from '../others/wl_json_text';
 import { WLOrderInsuranceDeliveryPage } from '../page/order_insurance_delivery_page';
 import { WLOrderInsuranceHistoryPhotoGridViewWidget } from '../page/order_insurance_finish_review_page';

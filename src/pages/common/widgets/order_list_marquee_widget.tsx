@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import './order_widgets.css';
+import './order_list_marquee_widget.css';
 
 /** Scrolling speed of the notice, in CSS px per second. */
 const kSpeed = 50;
