@@ -4,6 +4,14 @@ import { WLHttpUtil } from '../../../service/wl_http_utils';
 import { WLKeyValueStore } from '../../../util/wl_key_value';
 import { WLUserInfoModel } from '../model/user_info_model';
 
+/** Fields of the stored record that a reply may change without a full refresh. */
+export type WLStoredUserPatch = Partial<
+  Pick<
+    WLUserInfoModel,
+    'review' | 'bank_card' | 'id_bank' | 'card_number' | 'card_name' | 'card_type' | 'id_card_number'
+  >
+>;
+
 /** The key-value entry of the stored user (the JSON text of `WLUserInfoModel.toJson`). */
 const USER_INFO_KEY = 'userInfo';
 
@@ -33,7 +41,9 @@ async function readUserInfo(): Promise<WLUserInfoModel | null> {
     if (text === null || text === '') return null;
     const json: unknown = JSON.parse(text);
     if (!isJsonObject(json)) return null;
-    return WLUserInfoModel.fromJson(json);
+    const user = WLUserInfoModel.fromJson(json);
+    // a record without a token cannot sign anything in: it is no login
+    return user.token === '' ? null : user;
   } catch {
     return null;
   }
@@ -48,7 +58,7 @@ export const WLUserService = {
   /** The push registration id; unset until the push service reports it. */
   registrationID: undefined as string | undefined,
 
-  /** The stored user, or null when none is stored or the entry cannot be read. Never fails. */
+  /** The stored user, or null when none is stored, the entry cannot be read or it holds no token. Never fails. */
   get userInfo(): Promise<WLUserInfoModel | null> {
     return readUserInfo();
   },
@@ -96,6 +106,21 @@ export const WLUserService = {
     const user = WLUserInfoModel.fromJson(reply);
     await WLUserService.saveRefreshedUserInfo(sent, user);
     return user;
+  },
+
+  /**
+   * Changes fields of the stored record in place, only while a record with
+   * `token` is still stored (a reply landing after log-out or another login
+   * changes nothing). Resolves whether it wrote.
+   */
+  async updateStoredUser(token: string, patch: WLStoredUserPatch): Promise<boolean> {
+    const stored = await readUserInfo();
+    if (stored === null || stored.token !== token) return false;
+    const changed = (Object.keys(patch) as (keyof WLStoredUserPatch)[]).filter((k) => stored[k] !== patch[k]);
+    if (changed.length === 0) return false;
+    Object.assign(stored, patch);
+    await WLUserService.saveUserInfo(stored);
+    return true;
   },
 
   /** Removes the stored user (log-out, account deletion). */

@@ -71,7 +71,7 @@ export function WLLoginPage() {
       } catch {
         if (!alive()) return;
         base.hideProgress();
-        WLToast.show('短信发送成失败');
+        WLToast.show('短信发送失败');
         return;
       }
       if (!alive()) return;

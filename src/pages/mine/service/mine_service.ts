@@ -3,7 +3,7 @@ import { unpackPagedList, unpackPlainList } from '../../../Model/list_reply';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
 import type { WLParams } from '../../../service/wl_sign_services';
 import type { WLUserInfoModel } from '../../common/model/user_info_model';
-import { WLUserService } from '../../common/service/user_service';
+import { type WLStoredUserPatch, WLUserService } from '../../common/service/user_service';
 import { WLMineIncomeModel, WLMineWithdrawModel, WNMyBankDetialModel } from '../model/mine_model';
 import { WLRegionListModel, WLRegionModel } from '../model/region_model';
 
@@ -17,6 +17,29 @@ async function storedToken(): Promise<string> {
 /** The refresh after an accepted request: that request's outcome stands, so a failed refresh gives no record. */
 function refreshAfterAccepted(token: string): Promise<WLUserInfoModel | null> {
   return WLMineService.getUserInfo(token).catch(() => null);
+}
+
+/** The stored card after an accepted bind (1) or unbind (2); a new card's id comes with the next refresh. */
+function cardAfterOperate(
+  type: number | null,
+  cardNumber: string | null,
+  cardName: string | null,
+  cardType: string | null,
+  idCardNumber: string | null,
+): WLStoredUserPatch | null {
+  if (type === 1) {
+    return {
+      bank_card: 1,
+      card_number: cardNumber ?? '',
+      card_name: cardName ?? '',
+      card_type: cardType ?? '',
+      id_card_number: idCardNumber ?? '',
+    };
+  }
+  if (type === 2) {
+    return { bank_card: 0, id_bank: 0, card_number: '', card_name: '', card_type: '', id_card_number: null };
+  }
+  return null;
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the services are classes of static calls, as every service here
@@ -72,8 +95,9 @@ export class WLMineService {
   }
 
   /**
-   * Binds (type 1) or unbinds (type 2) a card, then refreshes the stored user.
-   * The SMS code and the card number travel as the digits typed (a leading 0 or
+   * Binds (type 1) or unbinds (type 2) a card, then refreshes the stored user;
+   * when that refresh fails, the stored record's card fields follow the
+   * accepted change (the card id waits for the next refresh). The SMS code and the card number travel as the digits typed (a leading 0 or
    * a number past 2^53 survives); for an unbind the card values are null.
    */
   static async submitBankInfo(
@@ -96,7 +120,12 @@ export class WLMineService {
       card_type: cardType ?? '',
       id_card_number: idCardNumber ?? '',
     });
-    return refreshAfterAccepted(token ?? '');
+    const sent = token ?? '';
+    const fresh = await refreshAfterAccepted(sent);
+    // the back end holds the change already: the stored card follows it until a refresh brings the rest
+    const card = fresh === null ? cardAfterOperate(type, cardNumber, cardName, cardType, idCardNumber) : null;
+    if (card) await WLUserService.updateStoredUser(sent, card).catch(() => false);
+    return fresh;
   }
 
   static async getUserIncomeList(pageNum: number): Promise<WLMineIncomeModel[]> {
