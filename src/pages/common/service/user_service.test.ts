@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WLSecureStorage } from '../../../platform/wl_secure_store';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
@@ -99,16 +98,25 @@ describe('WLUserService on the phone (a secure store stands in)', () => {
   });
 
   it('gives the transport the token from the secure store', async () => {
-    const seen: (string | undefined)[] = [];
     secure.set('userInfo', JSON.stringify({ review: 4, token: 'from-keychain' }));
-    const adapter = async (config: { headers: Record<string, string> }) => {
-      seen.push(config.headers.token);
-      return { data: '{"code":200,"data":null}', status: 200, statusText: '', headers: {}, config, request: {} };
-    };
-    const create = axios.create.bind(axios);
-    const spy = vi.spyOn(axios, 'create').mockImplementation((c) => create({ ...c, adapter: adapter as never }));
+    const seen: string[] = [];
+    // the browser's XHR, answering every call with an empty success
+    class Xhr {
+      status = 200;
+      statusText = 'OK';
+      responseText = '{"code":200,"data":null}';
+      onloadend: (() => void) | null = null;
+      open() {}
+      setRequestHeader(name: string, value: string) {
+        if (name === 'token') seen.push(value);
+      }
+      send() {
+        setTimeout(() => this.onloadend?.(), 0);
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', Xhr);
     await WLHttpUtil.post('/x');
-    spy.mockRestore();
+    vi.unstubAllGlobals();
     expect(seen).toEqual(['from-keychain']);
   });
 });
