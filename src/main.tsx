@@ -13,6 +13,7 @@ import { WLDownloader } from './platform/wl_downloader';
 import { WLMap } from './platform/wl_map';
 import { WLPlatform } from './platform/wl_platform';
 import { WLAllProviders } from './provider/all_provider';
+import { startFirstScreen } from './root';
 import { registerTestSeams } from './test_seams';
 import { WLNavigator } from './util/wl_navigator';
 import { WLSizeFit } from './util/wl_size_fit';
@@ -26,6 +27,7 @@ setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 function startViewTree(container: HTMLElement) {
   setupScreenUnits();
   WLBackButton.start(() => WLNavigator.backKey());
+  startFirstScreen();
   createRoot(container).render(
     <WLAllProviders>
       <MyApp />

@@ -9,9 +9,19 @@ import { fields, pick } from '../support';
 
 const userInfo = JSON.stringify(seedNurse());
 
+/**
+ * Opens the app as the approved nurse and waits for the start's own request of the open orders (it leaves
+ * while the app starts), so a seed or a fault set next takes effect with the reload that follows.
+ */
+async function openApproved(e2e: E2EEnv): Promise<Page> {
+  const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+  await expect.poll(() => e2e.requests('/Grab/GrabList').length).toBeGreaterThan(0);
+  return page;
+}
+
 /** Opens the app as the approved nurse; with `orders`, the sandbox is seeded first and the app reloaded. */
 async function openOrders(e2e: E2EEnv, orders?: Record<string, unknown>): Promise<Page> {
-  const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+  const page = await openApproved(e2e);
   if (orders) {
     await e2e.seed({ orders });
     e2e.sandbox.log.length = 0;
@@ -182,7 +192,7 @@ describe('order lists', () => {
   });
 
   it('a 500 shows "加载失败", "服务器内部错误" and "重试", and the retry loads the list', async () => {
-    const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    const page = await openApproved(e2e);
     e2e.fault({ path: '/Grab/GrabList', kind: 'status', status: 500, times: 1 });
     await page.reload();
     const body = list(page, 'orders-1');
@@ -196,7 +206,7 @@ describe('order lists', () => {
     ['a record that fails its parse', { orders: { clear: true, rows: [{ status: 0, telephone: '13812345678' }] } }],
     ['a bare JSON list as the reply', { fault: { path: '/Grab/GrabList', kind: 'reply', body: '[]', times: 1 } }],
   ] as const)('%s shows "数据解析失败", never the parser\'s words', async (_name, setup) => {
-    const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    const page = await openApproved(e2e);
     if ('orders' in setup) await e2e.seed(setup);
     else e2e.fault(setup.fault);
     await page.reload();
@@ -217,7 +227,7 @@ describe('order lists', () => {
   });
 
   it('a very long server message is cut to four lines in the toast', async () => {
-    const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    const page = await openApproved(e2e);
     e2e.fault({ path: '/Grab/GrabList', kind: 'business', code: 500, msg: '服务繁忙'.repeat(400), times: 1 });
     await page.reload();
     const toast = page.locator('.wl-toast');
