@@ -120,3 +120,66 @@ describe('WLUserService on the phone (a secure store stands in)', () => {
     expect(seen).toEqual(['from-keychain']);
   });
 });
+
+describe('the stored user at start', () => {
+  // a fresh module each time: the start is once per app run
+  async function freshService() {
+    vi.resetModules();
+    const { WLSecureStorage: secureStorage } = await import('../../../platform/wl_secure_store');
+    const { WLUserService: service } = await import('./user_service');
+    return { secureStorage, service };
+  }
+
+  const turn = () => new Promise((r) => setTimeout(r, 0));
+
+  afterEach(() => localStorage.clear());
+
+  it('answers at once in the browser', async () => {
+    localStorage.setItem(KEY, JSON.stringify({ review: 4, token: 'at-once' }));
+    const { service } = await freshService();
+    const start = service.startUser();
+    expect('user' in start && start.user?.token).toBe('at-once');
+  });
+
+  it('is one read of the phone store, shared by every reader until a turn after the root has decided', async () => {
+    const { secureStorage, service } = await freshService();
+    const secure = new Map([['userInfo', JSON.stringify({ review: 4, token: 'a' })]]);
+    let reads = 0;
+    secureStorage.setForTest({
+      getItem: async (k) => {
+        reads += 1;
+        return secure.get(k) ?? null;
+      },
+      setItem: async (k, v) => void secure.set(k, v),
+      removeItem: async (k) => void secure.delete(k),
+    });
+    const start = service.startUser();
+    expect(start).toBeInstanceOf(Promise);
+    expect((await (start as Promise<WLUserInfoModel | null>))?.token).toBe('a');
+    // the first request's token and a tapped notification read it too; a change behind the app waits
+    secure.set('userInfo', JSON.stringify({ review: 4, token: 'b' }));
+    expect([(await service.userInfo)?.token, await service.isLogin]).toEqual(['a', true]);
+    service.endStart();
+    expect((await service.userInfo)?.token).toBe('a');
+    expect(reads).toBe(1);
+    await turn();
+    expect((await service.userInfo)?.token).toBe('b');
+    expect(reads).toBe(2);
+  });
+
+  it('is over at the first write', async () => {
+    const { secureStorage, service } = await freshService();
+    const secure = new Map([['userInfo', JSON.stringify({ review: 4, token: 'a' })]]);
+    secureStorage.setForTest({
+      getItem: async (k) => secure.get(k) ?? null,
+      setItem: async (k, v) => void secure.set(k, v),
+      removeItem: async (k) => void secure.delete(k),
+    });
+    await service.startUser();
+    await service.removeUserInfo();
+    await expect(service.userInfo).resolves.toBeNull();
+    // and a later start of the root reads afresh
+    secure.set('userInfo', JSON.stringify({ review: 4, token: 'c' }));
+    expect((await (service.startUser() as Promise<WLUserInfoModel | null>))?.token).toBe('c');
+  });
+});
