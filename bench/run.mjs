@@ -42,7 +42,7 @@ const THROTTLE = 4;
 /** Only build and print the first-load sizes (no browser runs). */
 const ONLY_SIZE = Boolean(process.env.BENCH_ONLY_SIZE);
 /** First-load JavaScript, gzip, kB (1000 bytes, as Vite prints sizes). */
-const FIRST_LOAD_BUDGET_KB = 200;
+const FIRST_LOAD_BUDGET_KB = 170;
 
 function build(dist) {
   const vite = join(root, 'node_modules/vite/bin/vite.js');

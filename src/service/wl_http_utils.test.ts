@@ -104,6 +104,11 @@ describe.each([
     expect(body?.toString('utf8')).toContain('name="keyword"\r\n\r\n张 三\r\n');
   });
 
+  it('asks for JSON or text, as the back end has always been asked', async () => {
+    await WLHttpUtil.post('/Userinfo/Info').catch(() => {});
+    expect(lastRequest().headers.accept).toBe('application/json, text/plain, */*');
+  });
+
   it('sends the caller fields, then channel, version and sign, signed so the back end accepts it', async () => {
     storeUser({ review: 4, token: APPROVED });
     const params: Record<string, string | number> = { page: 1, limit: 20, keyword: '张 三&x' };
