@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { paintedFrames } from './test/first_frames';
 
 // The app root's decision at start: what its first frames show, and what it asks for before the stack is built.
@@ -44,6 +44,9 @@ async function freshStart() {
   return { ...root, WLOrderFirstPage, WLSecureStorage };
 }
 
+// the first import builds the app's modules; later fresh imports are quick
+beforeAll(() => import('./root'), 60_000);
+
 afterEach(() => {
   localStorage.clear();
   login.reset();
@@ -69,8 +72,15 @@ describe('the app root at start', () => {
     const { startFirstScreen, WLRootWidget, WLOrderFirstPage } = await freshStart();
     startFirstScreen();
     expect(login.page.load).toHaveBeenCalled();
-    setTimeout(login.arrive, 20);
-    const frames = await paintedFrames(<WLRootWidget />, 80);
+    // the page's code arrives once the loading page is up
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-page="WLRootLoading"]')) return;
+      watch.disconnect();
+      login.arrive();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const frames = await paintedFrames(<WLRootWidget />, 500);
+    watch.disconnect();
     expect([...new Set(pagesIn(frames))]).toEqual(['WLRootLoading', 'WLLoginPage']);
     expect(WLOrderFirstPage.start).not.toHaveBeenCalled();
   });
@@ -78,12 +88,12 @@ describe('the app root at start', () => {
   it('on the phone shows the loading page until the secure store answers, then decides', async () => {
     const { startFirstScreen, WLRootWidget, WLOrderFirstPage, WLSecureStorage } = await freshStart();
     WLSecureStorage.setForTest({
-      getItem: () => new Promise((r) => setTimeout(() => r(approved), 20)),
+      getItem: () => new Promise((r) => setTimeout(() => r(approved), 50)),
       setItem: async () => {},
       removeItem: async () => {},
     });
     startFirstScreen();
-    const frames = await paintedFrames(<WLRootWidget />, 80);
+    const frames = await paintedFrames(<WLRootWidget />, 500);
     expect([...new Set(pagesIn(frames))]).toEqual(['WLRootLoading', 'WLTabs']);
     expect(WLOrderFirstPage.start).toHaveBeenCalledTimes(1);
   });

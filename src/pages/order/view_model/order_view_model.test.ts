@@ -39,6 +39,7 @@ describe('the open-order list and the first page asked for at start', () => {
   });
 
   it('takes a page still on its way as its first load: busy, then the rows, one request', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     let answer: (r: WLOrderListModel[]) => void = () => {};
     const service = serviceAnswering(new Promise((r) => (answer = r)), rows(3, 21));
     WLOrderFirstPage.start();
