@@ -8,6 +8,7 @@ import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLUserService } from '../../common/service/user_service';
 import { reopenLoginPage } from '../others/mine_login_road';
 import { WLMineService } from '../service/mine_service';
+import '../../../widgets/wl_button.css';
 import './account.css';
 
 /**

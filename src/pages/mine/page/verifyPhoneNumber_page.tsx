@@ -10,7 +10,7 @@ import { WLUserService } from '../../common/service/user_service';
 import { bankSubmitValues, codeTapRefused, type WLTypedBankCard } from '../others/bank_checks';
 import { reopenTabsOnMine } from '../others/mine_tabs_road';
 import { WLMineService } from '../service/mine_service';
-import '../../../widgets/wl_state_layout.css';
+import '../../../widgets/wl_button.css';
 import './mine_forms.css';
 
 export interface WLVerifyPhoneNumPageProps {
