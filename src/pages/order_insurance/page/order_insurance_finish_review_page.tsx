@@ -203,7 +203,7 @@ export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderList
         return (
           <WLScaffold
             appBar={<WLAppBar title="审核" />}
-            bottom={result ? <WLCommonBottomSingleWidget text={result.text} color={result.color} /> : null}
+            bottom={result ? <WLCommonBottomSingleWidget text={result.text} tone={result.tone} /> : null}
           >
             <div
               data-page="WLOrderInsuranceFinishReviewPage"
