@@ -76,5 +76,24 @@ export function dropKeyboardFocus(): void {
   if (el instanceof HTMLElement && el !== document.body) el.blur();
 }
 
+/** What keeps the keyboard when tapped: a field (or its label), a button, whose own action decides, the keyboard bar. */
+const kKeepsFocus =
+  'input, textarea, select, label, button, a[href], [role="button"], [contenteditable], .wl-keyboard-bar';
+
+/**
+ * Every page's tap-outside handler: a tap on the page that no field, button or the keyboard bar takes drops the
+ * keyboard focus. Taps in a portal (the keyboard bar) bubble through React to the page but lie outside it.
+ */
+export function dropKeyboardFocusOnTapOutside(ev: {
+  target: EventTarget | null;
+  currentTarget: EventTarget | null;
+}): void {
+  const { target, currentTarget } = ev;
+  if (!(target instanceof Element)) return;
+  if (currentTarget instanceof Node && !currentTarget.contains(target)) return;
+  if (target.closest(kKeepsFocus)) return;
+  dropKeyboardFocus();
+}
+
 /** An update that changes nothing, handed to a state refresh to rebuild the screen. */
 export function emptyStateUpdate(): void {}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside, useWLBasePageState } from '../../../mvp/base_page_state';
 import { WLViewStateError, WLViewStateErrorType } from '../../../provider/view_state_model';
 import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
@@ -130,9 +130,7 @@ export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel
         data-page="WLOrderInsuranceOngoingPage"
         data-tab={kOngoingTabTitles[index]}
         style={{ minHeight: '100%' }}
-        onPointerDown={(e) => {
-          if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-        }}
+        onPointerDown={dropKeyboardFocusOnTapOutside}
       >
         {body}
       </div>
