@@ -251,7 +251,8 @@ describe('the withdrawal request', () => {
     await page.getByRole('button', { name: '取消' }).click();
     expect(await form.getByTestId('withdraw-amount').inputValue()).toBe('');
     await form.getByRole('button', { name: '全部提现' }).click();
-    expect(await page.locator('.wl-pop-card__content').textContent()).toBe(
+    // the first dialog may still be fading out (inert) under the new one
+    expect(await page.locator('ion-modal:not([inert]) .wl-pop-card__content').textContent()).toBe(
       '每月25号-30号可以申请提现,并且一个月只能提现一次,次月10号之前到账',
     );
     await page.getByRole('button', { name: '确认' }).click();

@@ -79,7 +79,8 @@ describe('registration: the certificate step', () => {
     // a photo card opens nothing
     await top(page).getByTestId('wl-certificate-photo').first().click();
     await page.waitForTimeout(300);
-    expect(await page.locator('ion-action-sheet').count()).toBe(0);
+    // (the last photo's sheet may still be fading out, inert)
+    expect(await page.locator('ion-action-sheet:not([inert])').count()).toBe(0);
     // the list has jumped to its end: the add card is in view
     await expect.poll(() => add.isVisible()).toBe(true);
 

@@ -3,7 +3,7 @@ import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { WLConfig } from '../../../config/wl_config';
 import { setupScreenUnits } from '../../../extension/num_extension';
-import { dropKeyboardFocus, hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside, hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
 import { WLGaps } from '../../../res/wl_gaps';
 import { WLUtils } from '../../../util/utils';
@@ -122,13 +122,7 @@ export function WLLoginPage() {
     <WLScaffold>
       {/* a tap outside the inputs closes the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only drops the focus */}
-      <div
-        className="wl-login"
-        data-page="WLLoginPage"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) dropKeyboardFocus();
-        }}
-      >
+      <div className="wl-login" data-page="WLLoginPage" onClick={dropKeyboardFocusOnTapOutside}>
         <WLScrollView crossAxisAlignment="center" keyboardConfig={WLUtils.getKeyboardActionsConfig()}>
           <div className="wl-login__top" />
           <WLLoadImage

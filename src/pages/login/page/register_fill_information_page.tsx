@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { dropKeyboardFocus } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
 import { WLGaps } from '../../../res/wl_gaps';
 import { WLUtils } from '../../../util/utils';
@@ -141,13 +141,7 @@ export function WLRegisterFillInfoPage() {
       bottom={<WLCommonBottomSingleWidget text="下一步" onPressed={() => void _nextStepButtonClick()} />}
     >
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only drops the focus */}
-      <div
-        className="wl-register-fill"
-        data-page="WLRegisterFillInfoPage"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) dropKeyboardFocus();
-        }}
-      >
+      <div className="wl-register-fill" data-page="WLRegisterFillInfoPage" onClick={dropKeyboardFocusOnTapOutside}>
         <WLRegisterStepWidget step={WLRegisterStep.first} />
         <div className="wl-register-fill__box">
           <WLScrollView crossAxisAlignment="stretch" keyboardConfig={WLUtils.getKeyboardActionsConfig()}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { dropKeyboardFocus, type IMvpView, useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside, type IMvpView, useWLBasePageState } from '../../../mvp/base_page_state';
 import { WLProviderWidget } from '../../../provider/provider_widget';
 import { WLListStateBody } from '../../../provider/wl_list_state_body';
 import { WLNavigator } from '../../../util/wl_navigator';
@@ -63,9 +63,7 @@ export function WLRegisterOrganizationPage() {
       <div
         className="wl-register-picker"
         data-page="WLRegisterOrganizationPage"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) dropKeyboardFocus();
-        }}
+        onClick={dropKeyboardFocusOnTapOutside}
       >
         <WLProviderWidget
           model={() => new WLOrganizationViewModel()}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { dropKeyboardFocus, hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside, hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
 import { WLProviderWidget } from '../../../provider/provider_widget';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
@@ -208,9 +208,7 @@ export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderList
             <div
               data-page="WLOrderInsuranceFinishReviewPage"
               style={{ minHeight: '100%' }}
-              onPointerDown={(e) => {
-                if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-              }}
+              onPointerDown={dropKeyboardFocusOnTapOutside}
             >
               <WLOrderInsuranceDetailStates
                 model={model}

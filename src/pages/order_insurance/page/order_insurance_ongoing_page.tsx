@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { WLRecordParseError } from '../../../Model/json_fields';
-import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside, useWLBasePageState } from '../../../mvp/base_page_state';
 import { viewStateErrorOf, WLViewStateError, WLViewStateErrorType } from '../../../provider/view_state_model';
 import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
@@ -137,9 +137,7 @@ export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel
         data-page="WLOrderInsuranceOngoingPage"
         data-tab={kOngoingTabTitles[index]}
         style={{ minHeight: '100%' }}
-        onPointerDown={(e) => {
-          if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-        }}
+        onPointerDown={dropKeyboardFocusOnTapOutside}
       >
         {body}
       </div>
