@@ -157,4 +157,38 @@ describe('WLNavigator', () => {
     await flush();
     expect(WLNavigator.depth).toBe(2);
   });
+
+  it('settles only once a lazy push (module load, transition) and a pop with its bookkeeping are done', async () => {
+    const settledNow = async () => {
+      let done = false;
+      void WLNavigator.settled().then(() => {
+        done = true;
+      });
+      await flush();
+      return done;
+    };
+    expect(await settledNow()).toBe(true);
+    const loads: ((c: ComponentType) => void)[] = [];
+    const Lazy = lazyPage(() => new Promise<ComponentType>((resolve) => loads.push(resolve)));
+    const push = nav.push;
+    let endTransition = () => {};
+    nav.push = (v) => new Promise<void>((resolve) => (endTransition = () => void push(v).then(resolve)));
+    const pushed = WLNavigator.push(<Lazy />);
+    expect(await settledNow()).toBe(false);
+    loads[0](() => <div>lazy</div>);
+    expect(await settledNow()).toBe(false);
+    endTransition();
+    await pushed;
+    expect(await settledNow()).toBe(true);
+
+    // the pop is done, but the stack counts the page until the nav has answered its length
+    let answerLength = () => {};
+    nav.getLength = () => new Promise<number>((resolve) => (answerLength = () => resolve(nav.views.length)));
+    await WLNavigator.pop();
+    expect(await settledNow()).toBe(false);
+    expect(WLNavigator.depth).toBe(2);
+    answerLength();
+    expect(await settledNow()).toBe(true);
+    expect(WLNavigator.depth).toBe(1);
+  });
 });
