@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from '../harness';
+import { openComponentScreen, seam } from '../support';
 
 // The shared dialogs and the image-source sheet on the component screen.
-
-async function openGallery(page: Page) {
-  await page.waitForFunction(() => !!(window as unknown as { __wl?: { ui?: unknown } }).__wl?.ui);
-  await page.evaluate(() => (window as unknown as { __wl: { ui: { open(): Promise<void> } } }).__wl.ui.open());
-  await page.getByText('组件示例').first().waitFor();
-}
 
 const log = (page: Page) => page.getByTestId('ui-log').locator('li').allTextContents();
 const topAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
@@ -18,7 +13,7 @@ describe('dialogs and sheets', () => {
 
   it('refusing the camera leaves "提示" over the refusal dialog naming "相机"', async () => {
     const { page } = await e2e.open({ preset: { platform: 'ios', permissions: { camera: 'denied' } } });
-    await openGallery(page);
+    await openComponentScreen(page);
     await page.getByTestId('ui-image').click();
     await page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
 
@@ -36,17 +31,14 @@ describe('dialogs and sheets', () => {
     await expect.poll(() => alerts.count()).toBe(1);
     await topAlert(page).getByRole('button', { name: '设置' }).click();
     await expect.poll(() => alerts.count()).toBe(0);
-    const opened = await page.evaluate(
-      () =>
-        (window as unknown as { __wl: { permissions: { settingsOpened: number } } }).__wl.permissions.settingsOpened,
-    );
+    const opened = await seam(page, (wl) => wl.permissions.settingsOpened);
     expect(opened).toBe(1);
     expect(await log(page)).toEqual([]);
   });
 
   it.each(['从相册选择', '拍照'])('a file picked after "%s" reaches the callback', async (entry) => {
     const { page } = await e2e.open({ preset: { platform: 'android' } });
-    await openGallery(page);
+    await openComponentScreen(page);
     await page.getByTestId('ui-image').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet button', { hasText: entry }).click();
@@ -57,7 +49,7 @@ describe('dialogs and sheets', () => {
 
   it('the sheet reports its row after closing; the alert reports its button', async () => {
     const { page } = await e2e.open();
-    await openGallery(page);
+    await openComponentScreen(page);
     await page.getByTestId('ui-sheet').click();
     await page.locator('ion-modal .wl-sheet__row', { hasText: '解除绑定' }).click();
     await expect.poll(() => log(page)).toEqual(['菜单:0']);

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
-import { fields, pick } from '../support';
+import { openAllOrders } from '../order_pages';
+import { fields, pick, scrollToEnd, scrollUntil } from '../support';
 
 // The order tab against the sandbox: what the lists ask for, what a card
 // shows, paging, the placeholders, and where a tap leads.
@@ -14,7 +15,7 @@ async function openOrders(e2e: E2EEnv, orders?: Record<string, unknown>): Promis
   const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
   if (orders) {
     await e2e.seed({ orders });
-    e2e.sandbox.log.length = 0;
+    e2e.clearLog();
     await page.reload();
   }
   return page;
@@ -22,28 +23,7 @@ async function openOrders(e2e: E2EEnv, orders?: Record<string, unknown>): Promis
 
 const list = (page: Page, name: string) => page.locator(`[data-order-list="${name}"]`);
 
-/** Scrolls the list down a screen at a time until `text` shows on a card. */
-async function scrollUntil(page: Page, name: string, text: string) {
-  for (let i = 0; i < 40; i++) {
-    const card = page.locator(`[data-order-list="${name}"] .wl-order-item`, { hasText: text });
-    if ((await card.count()) > 0) return card.first();
-    await page.evaluate(async (n) => {
-      const content = document.querySelector(`[data-order-list="${n}"] ion-content`) as HTMLIonContentElement;
-      const el = await content.getScrollElement();
-      el.scrollTop += el.clientHeight / 2;
-    }, name);
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no card with ${text}`);
-}
-
-async function scrollToEnd(page: Page, name: string) {
-  await page.evaluate(async (n) => {
-    const content = document.querySelector(`[data-order-list="${n}"] ion-content`) as HTMLIonContentElement;
-    const el = await content.getScrollElement();
-    el.scrollTop = el.scrollHeight;
-  }, name);
-}
+const openList = '[data-order-list="orders-1"] ion-content';
 
 describe('order lists', () => {
   const e2e = useE2E();
@@ -133,7 +113,7 @@ describe('order lists', () => {
     const page = await openOrders(e2e, { open: count });
     const cards = list(page, 'orders-1').locator('.wl-order-item');
     await cards.first().waitFor();
-    await scrollToEnd(page, 'orders-1');
+    await scrollToEnd(page, openList);
     if (asks) {
       await page.waitForFunction(() => document.querySelector('.wl-classic-footer[data-state="noMore"]'));
       expect(fields(e2e, '/Grab/GrabList').map((f) => pick(f, 'page'))).toEqual([[['page', '1']], [['page', '2']]]);
@@ -154,7 +134,7 @@ describe('order lists', () => {
       await expect
         .poll(
           async () => {
-            await scrollToEnd(page, 'orders-1');
+            await scrollToEnd(page, openList);
             return fields(e2e, '/Grab/GrabList').length;
           },
           { timeout: 5000 },
@@ -257,8 +237,7 @@ describe('all orders', () => {
 
   it('asks "/AllOreder/List" with type 2 and opens the page each status picks', async () => {
     const page = await openOrders(e2e);
-    await page.waitForFunction(() => (window.__wl as { orders?: unknown } | undefined)?.orders);
-    await page.evaluate(() => (window.__wl as { orders: { openAllOrders(): Promise<void> } }).orders.openAllOrders());
+    await openAllOrders(page);
     const body = page.locator('[data-page="WLAllOrderListPage"]');
     await page.getByText('全部订单').first().waitFor();
     await body.locator('.wl-order-item').first().waitFor();
@@ -269,7 +248,7 @@ describe('all orders', () => {
       ['type', '2'],
     ]);
     // the seeded own orders hold one in every status 1 to 11; 10 is revoked
-    const revoked = await scrollUntil(page, 'orders-all', '已撤销');
+    const revoked = await scrollUntil(page, '[data-order-list="orders-all"]', '.wl-order-item', '已撤销');
     await revoked.locator('.wl-order-item-title').click();
     await page.locator('[data-page="WLOrderInsuranceRevokePage"]').waitFor();
   });

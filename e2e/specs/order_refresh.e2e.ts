@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
+import { scrollToEnd } from '../support';
 
 // Pull-down refresh and pull-up load-more on the open-order list, by finger
 // (touch events) and by a mouse drag as in a desktop browser.
@@ -15,7 +16,7 @@ async function openOrders(e2e: E2EEnv, orders?: Record<string, unknown>): Promis
     await page.reload();
   }
   await page.locator('[data-order-list="orders-1"] .wl-order-item').first().waitFor();
-  e2e.sandbox.log.length = 0;
+  e2e.clearLog();
   return page;
 }
 
@@ -50,12 +51,7 @@ const wheelUp: Drag = async (page) => {
   await page.mouse.wheel(0, 200);
 };
 
-const toEnd = (page: Page) =>
-  page.evaluate(async () => {
-    const content = document.querySelector('[data-order-list="orders-1"] ion-content') as HTMLIonContentElement;
-    const el = await content.getScrollElement();
-    el.scrollTop = el.scrollHeight;
-  });
+const toEnd = (page: Page) => scrollToEnd(page, '[data-order-list="orders-1"] ion-content');
 
 const toTop = (page: Page) =>
   page.evaluate(async () => {
@@ -115,11 +111,7 @@ describe('pull to refresh and load more', () => {
   it('a failed load-more shows the footer failure, does not retry by itself, and a tap loads the page again', async () => {
     const page = await openOrders(e2e, { open: 30 });
     e2e.fault({ path: '/Grab/GrabList', kind: 'status', status: 500, times: 1 });
-    await page.evaluate(async () => {
-      const content = document.querySelector('[data-order-list="orders-1"] ion-content') as HTMLIonContentElement;
-      const el = await content.getScrollElement();
-      el.scrollTop = el.scrollHeight;
-    });
+    await toEnd(page);
     const footer = page.locator('[data-order-list="orders-1"] .wl-classic-footer');
     await footer.getByText('加载失败, 点击重试').waitFor();
     // sitting at the end after a failure does not ask again by itself

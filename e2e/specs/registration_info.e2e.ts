@@ -17,7 +17,7 @@ import {
   searchOrganization,
   selectRow,
 } from '../registration_form';
-import { fields, onPage, pick, toasts, top } from '../support';
+import { fields, onPage, pick, scrollToEnd, toasts, top } from '../support';
 
 // Registration step 1 against the sandbox: a nurse who has not registered
 // lands on "信息认证" after login; its rows and checks, the organisation,
@@ -26,14 +26,6 @@ import { fields, onPage, pick, toasts, top } from '../support';
 
 async function expectToast(page: Page, text: string) {
   await expect.poll(() => toasts(page).last().textContent()).toBe(text);
-}
-
-async function scrollListToEnd(page: Page, name: string) {
-  await page.evaluate(async (n) => {
-    const content = document.querySelector(`ion-content[data-list="${n}"]`) as HTMLIonContentElement;
-    const el = await content.getScrollElement();
-    el.scrollTop = el.scrollHeight;
-  }, name);
 }
 
 describe('registration: the information step', () => {
@@ -107,7 +99,7 @@ describe('registration: the information step', () => {
       ],
     ]);
 
-    await scrollListToEnd(page, 'organizations');
+    await scrollToEnd(page, 'ion-content[data-list="organizations"]');
     await expect.poll(() => fields(e2e, '/Com/FindOrganization').length).toBe(2);
     expect(pick(fields(e2e, '/Com/FindOrganization')[1], 'page')).toEqual([['page', '2']]);
     await expect.poll(() => org.getByText('没有更多数据了').count()).toBe(1);
