@@ -13,8 +13,9 @@
 //     frames dropped while the list scrolls from top to bottom, median of a
 //     few scrolls with their range.
 // BENCH_ONLY_SIZE=1 builds and prints the first-load sizes only.
-// It prints a table and fails on nothing: figures from a slow machine are
-// figures, not failures.
+// It prints a line as each stage starts and the time it took, then a table
+// with the floor's figure beside the app's, and fails on nothing: figures
+// from a slow machine are figures, not failures.
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -87,6 +88,15 @@ const printTable = (table) => {
   console.log('');
   for (const [k, v] of table) console.log(`${k.padEnd(w)}  ${v}`);
 };
+
+/** Prints a line as a stage starts and one with the time it took. */
+async function stage(name, run) {
+  console.log(`▸ ${name}`);
+  const t0 = performance.now();
+  const result = await run();
+  console.log(`  done in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+  return result;
+}
 
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const median = (xs) => {
@@ -205,30 +215,37 @@ async function scrollAll(browser, url, userInfo, throttle) {
 
 async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'wl-bench-'));
-  console.log('building the app and the floor page…');
-  build(dist);
+  await stage('building the app and the floor page', () => build(dist));
   if (ONLY_SIZE) {
     printTable(sizeRows(dist));
     rmSync(dist, { recursive: true, force: true });
     return;
   }
 
-  const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url);
-  const { seedNurse } = await tsImport('../sandbox/routes/userinfo.ts', import.meta.url);
-  const { default: orders } = await tsImport('../sandbox/routes/orders.ts', import.meta.url);
-  const sandbox = await startSandbox({ staticDir: dist });
+  const { sandbox, orders, userInfo, browser } = await stage(
+    'starting the sandbox with 1,000 open orders, and Chromium',
+    async () => {
+      const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url);
+      const { seedNurse } = await tsImport('../sandbox/routes/userinfo.ts', import.meta.url);
+      const { default: orders } = await tsImport('../sandbox/routes/orders.ts', import.meta.url);
+      const sandbox = await startSandbox({ staticDir: dist });
+      sandbox.reset();
+      orders.applySeed(sandbox.state, { open: 1000 });
+      // The floor reads the same first page the app is given, as a static file.
+      const firstPage = await fetch(`${sandbox.url}/__sandbox/state`).then((r) => r.json());
+      const rows = firstPage.orders.orders.slice(0, 20).map((o) => o.rec);
+      writeFileSync(join(dist, 'bench-floor', 'rows.json'), JSON.stringify({ data: rows }));
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: ['--disable-gpu', '--no-first-run'],
+      });
+      return { sandbox, orders, userInfo: JSON.stringify(seedNurse()), browser };
+    },
+  );
   const reseed = () => {
     sandbox.reset();
     orders.applySeed(sandbox.state, { open: 1000 });
   };
-  reseed();
-  // The floor reads the same first page the app is given, as a static file.
-  const firstPage = await fetch(`${sandbox.url}/__sandbox/state`).then((r) => r.json());
-  const rows = firstPage.orders.orders.slice(0, 20).map((o) => o.rec);
-  writeFileSync(join(dist, 'bench-floor', 'rows.json'), JSON.stringify({ data: rows }));
-
-  const userInfo = JSON.stringify(seedNurse());
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const appRun = () =>
       timeToDrawn(
@@ -247,37 +264,54 @@ async function main() {
       return Math.max(hi - median(ratios), median(ratios) - lo) / median(ratios);
     };
     // the cold pair: first compile of each page, not counted
-    reseed();
-    await appRun();
-    await floorRun();
-    for (let i = 0; i < MAX_PAIRS; i++) {
+    await stage('a first cold pair (not counted)', async () => {
       reseed();
-      let a;
-      let f;
-      if (i % 2 === 0) {
-        a = await appRun();
-        f = await floorRun();
-      } else {
-        f = await floorRun();
-        a = await appRun();
-      }
-      app.push(a);
-      floor.push(f);
-      ratios.push(a / f);
-      process.stdout.write(
-        `  pair ${i + 1}: app ${a.toFixed(0)} ms, floor ${f.toFixed(0)} ms, ${(a / f).toFixed(2)}×\n`,
-      );
-      if (ratios.length >= MIN_PAIRS && spreadOf() <= SETTLED) break;
-    }
+      await appRun();
+      await floorRun();
+    });
+    await stage(
+      `first page drawn, app and floor in pairs (${MIN_PAIRS} to ${MAX_PAIRS}, until the ratio is known within ±${100 * SETTLED} %)`,
+      async () => {
+        for (let i = 0; i < MAX_PAIRS; i++) {
+          reseed();
+          let a;
+          let f;
+          if (i % 2 === 0) {
+            a = await appRun();
+            f = await floorRun();
+          } else {
+            f = await floorRun();
+            a = await appRun();
+          }
+          app.push(a);
+          floor.push(f);
+          ratios.push(a / f);
+          process.stdout.write(
+            `  pair ${i + 1}: app ${a.toFixed(0)} ms, floor ${f.toFixed(0)} ms, ${(a / f).toFixed(2)}×\n`,
+          );
+          if (ratios.length >= MIN_PAIRS && spreadOf() <= SETTLED) break;
+        }
+      },
+    );
     const pairs = ratios.length;
 
     const scrolls = [];
     for (const rate of [1, THROTTLE]) {
       const runs = [];
-      for (let i = 0; i < SCROLLS; i++) {
-        reseed();
-        runs.push(await scrollAll(browser, sandbox.url, userInfo, rate));
-      }
+      await stage(
+        `scrolling 1,000 open orders top to bottom, CPU ${rate}× (${SCROLLS} scroll${SCROLLS === 1 ? '' : 's'})`,
+        async () => {
+          for (let i = 0; i < SCROLLS; i++) {
+            reseed();
+            const run = await scrollAll(browser, sandbox.url, userInfo, rate);
+            runs.push(run);
+            console.log(
+              `  scroll ${i + 1}: ${(run.ms / 1000).toFixed(1)} s, ${run.dropped} frames dropped, ` +
+                `longest task ${run.longest > 0 ? `${run.longest.toFixed(0)} ms` : 'none ≥ 50 ms'}`,
+            );
+          }
+        },
+      );
       scrolls.push({ rate, runs });
     }
     const pagesAsked = sandbox.log.filter((e) => e.path === '/Grab/GrabList').length;
@@ -287,15 +321,12 @@ async function main() {
     const f = median(floor);
     const r = median(ratios);
     const [rLo, rHi] = medianInterval(ratios);
+    const quartiles = (xs) => `${ms(quantile(xs, 0.25))}–${ms(quantile(xs, 0.75))}`;
     const table = [
       ['figure', 'value'],
       [
-        `first page of 20 orders drawn (CPU ${THROTTLE}×, median of ${pairs})`,
-        `${ms(a)} (quartiles ${ms(quantile(app, 0.25))}–${ms(quantile(app, 0.75))})`,
-      ],
-      [
-        `floor: plain Ionic list of 20 drawn (CPU ${THROTTLE}×, median of ${pairs})`,
-        `${ms(f)} (quartiles ${ms(quantile(floor, 0.25))}–${ms(quantile(floor, 0.75))})`,
+        `first page drawn, app (20 orders) / floor (plain Ionic list of 20) (CPU ${THROTTLE}×, median of ${pairs})`,
+        `${ms(a)} / ${ms(f)} (quartiles ${quartiles(app)} / ${quartiles(floor)})`,
       ],
       [
         `app / floor, median of ${pairs} pairs`,

@@ -12,7 +12,9 @@ import { bottom, onPage, png, seam, today } from './support';
 /** Chromium switches for a fake microphone that needs no prompt. */
 export const mic = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-export const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+/** A button of the alert that takes taps (one still fading out is inert). */
+export const alertButton = (page: Page, text: string) =>
+  page.locator('ion-alert:not([inert]) button', { hasText: text });
 
 /**
  * Opens the app as the approved nurse (on iOS, with `preset` on top) with only `rows` as orders, reloads it so the
@@ -79,12 +81,73 @@ export function todayPath(): string {
 export async function addPhoto(page: Page, tag: string, name = 'invoice.png') {
   await page.getByRole('button', { name: '上传照片' }).last().click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
+  await page.locator('ion-action-sheet:not([inert]) button', { hasText: '从相册选择' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
   const tagPage = onPage(page, 'WLOrderInsurancePhotoTagPage');
   await tagPage.waitFor();
   await tagPage.getByRole('button', { name: tag }).click();
   return tagPage;
+}
+
+/**
+ * The add tile of the last new-photo grid: how its width stands to a third of the row (gaps taken off), its
+ * width to its height, and whether its label lies whole inside it.
+ */
+export function addTileFit(page: Page) {
+  return page
+    .getByTestId('wl-photo-new')
+    .last()
+    .evaluate((grid) => {
+      const row = grid.closest('section') as HTMLElement;
+      const pad = getComputedStyle(row);
+      const rowWidth = row.clientWidth - Number.parseFloat(pad.paddingLeft) - Number.parseFloat(pad.paddingRight);
+      const gap = Number.parseFloat(getComputedStyle(grid).columnGap);
+      const tile = (grid.lastElementChild as HTMLElement).getBoundingClientRect();
+      const label = document.createRange();
+      label.selectNodeContents(grid.querySelector('.wl-photo-add')?.lastChild as Node);
+      const text = label.getBoundingClientRect();
+      return {
+        toThird: tile.width / ((rowWidth - 2 * gap) / 3),
+        ratio: tile.width / tile.height,
+        labelWhole: text.height > 0 && text.top >= tile.top && text.bottom <= tile.bottom,
+      };
+    });
+}
+
+/** What the recording badge overlaps on the page in front: its body, its footer, its app bar's title or back button. */
+export function badgeOverlaps(page: Page) {
+  return page.evaluate(() => {
+    const badge = document.querySelector('[data-testid="wl-voice-badge"]')?.getBoundingClientRect();
+    const front = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].pop();
+    if (!badge || !front) return ['no badge or page'];
+    const parts: Record<string, Element | null> = {
+      body: front.querySelector('ion-content'),
+      footer: front.querySelector('ion-footer'),
+      title: front.querySelector('.wl-app-bar__title'),
+      back: front.querySelector('.wl-app-bar__button--back'),
+    };
+    const off = badge.left < 0 || badge.top < 0 || badge.right > innerWidth || badge.bottom > innerHeight;
+    return [
+      ...(off ? ['the screen edge'] : []),
+      ...Object.entries(parts)
+        .filter(([, el]) => {
+          const r = el?.getBoundingClientRect();
+          return r && r.left < badge.right && badge.left < r.right && r.top < badge.bottom && badge.top < r.bottom;
+        })
+        .map(([name]) => name),
+    ];
+  });
+}
+
+/** Whether what is drawn at the recording badge's centre is something else (an overlay's backdrop or box). */
+export function badgeCovered(page: Page) {
+  return page.evaluate(() => {
+    const badge = document.querySelector('[data-testid="wl-voice-badge"]');
+    if (!badge) return false;
+    const r = badge.getBoundingClientRect();
+    const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return at !== null && !badge.contains(at);
+  });
 }
 
 export const isRecording = (page: Page) => seam(page, (wl) => wl.recording.isRecording);

@@ -44,6 +44,25 @@ export async function waitForPage(page: Page, name: string, timeout = 5000) {
   await settled(page);
 }
 
+/** Waits until no finite animation runs, in the document or a shadow tree (an overlay's entrance, a fade). */
+export function animationsDone(page: Page) {
+  return page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    );
+  });
+}
+
+/** Waits until the newest alert, sheet or modal is shown and takes taps, and every entrance or fade has ended. */
+export async function overlayShown(page: Page) {
+  await page.locator(':is(ion-alert, ion-action-sheet, ion-modal):not(.overlay-hidden):not([inert])').last().waitFor();
+  await animationsDone(page);
+}
+
 /** Every toast in the document. */
 export const toasts = (page: Page) => page.locator('.wl-toast');
 /** Waits for the toast that shows `text`. */

@@ -15,6 +15,10 @@ export async function readStoredUser(page: Page): Promise<Record<string, unknown
   return text === null ? null : JSON.parse(text);
 }
 
+/** Stores `record` as the user, behind the app's back (what it has read already stays). */
+export const writeStoredUser = (page: Page, record: Record<string, unknown>) =>
+  page.evaluate((r) => localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify(r)), record);
+
 /** Opens the app with no user stored and waits for the login page. */
 export async function openLogin(e2e: E2EEnv): Promise<Page> {
   const { page } = await e2e.open({ preset: { platform: 'ios' } });

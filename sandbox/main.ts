@@ -8,5 +8,10 @@ const sandbox = await startSandbox({
   port,
   staticDir: staticIdx >= 0 ? args[staticIdx + 1] : undefined,
   verbose: true,
+}).catch((e: NodeJS.ErrnoException) => {
+  if (e.code !== 'EADDRINUSE') throw e;
+  // one line, not a trace: another sandbox (or a second `npm start`) holds the port
+  console.error(`[sandbox] port ${port} is already in use (set SANDBOX_PORT to another port)`);
+  process.exit(1);
 });
 console.log(`[sandbox] listening on ${sandbox.url}`);

@@ -235,7 +235,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     }
   });
   handle.server = server;
-  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', fail);
+      done();
+    });
+  });
   const addr = server.address() as AddressInfo;
   handle.url = `http://${options.host ?? '127.0.0.1'}:${addr.port}`;
   return handle;

@@ -1,12 +1,38 @@
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { ensureDeps } from './ensure_deps.mjs';
 
 // `npm start`: the sandbox back end and the app's dev server, which forwards
 // the back end's paths, so the app talks to its own origin.
-ensureDeps();
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const port = process.env.PORT ?? '5173';
 const env = { ...process.env, SANDBOX_PORT: sandboxPort, SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`, PORT: port };
+
+/** Whether 127.0.0.1:`port` can be listened on now (both servers listen there). */
+function portFree(value) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(Number(value), '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+// A second start (or anything else on the ports) is told in one line, before either server starts.
+const ports = [
+  [port, 'PORT'],
+  [sandboxPort, 'SANDBOX_PORT'],
+];
+const busy = [];
+for (const [value, name] of ports) if (!(await portFree(value))) busy.push(`${value} (${name})`);
+if (busy.length > 0) {
+  const what = busy.length > 1 ? `ports ${busy.join(' and ')} are` : `port ${busy[0]} is`;
+  console.error(
+    `npm start: ${what} already in use, most likely by another npm start; stop it, or pick free ports: ` +
+      `PORT=${Number(port) + 1} SANDBOX_PORT=${Number(sandboxPort) + 1} npm start`,
+  );
+  process.exit(1);
+}
+ensureDeps();
 // Each one process (tsx as a loader, not its own launcher), so stopping it leaves nothing behind on the ports.
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'inherit', env }),

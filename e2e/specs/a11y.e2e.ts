@@ -6,7 +6,19 @@ import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
 import { BOUND, openMine } from '../mine_pages';
 import { mic, openAllOrders, openCard, openWithOrders, seededOrder } from '../order_pages';
-import { back, bottom, onPage, onTop, openComponentScreen, png, seam, settled, top, waitForPage } from '../support';
+import {
+  animationsDone,
+  back,
+  bottom,
+  onPage,
+  onTop,
+  openComponentScreen,
+  png,
+  seam,
+  settled,
+  top,
+  waitForPage,
+} from '../support';
 import { openAndLogIn, openLogin } from '../support_user';
 
 declare global {
@@ -17,8 +29,9 @@ declare global {
 }
 
 // Each main screen, its dialogs and its sheets checked by axe-core against the
-// WCAG 2 A and AA rules. axe's own file from node_modules is put into the page:
-// nothing is downloaded.
+// WCAG 2 A and AA rules, and its full-width buttons measured against the
+// least height of a tap target. axe's own file from node_modules is put into
+// the page: nothing is downloaded.
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -37,17 +50,33 @@ interface Found {
   nodes: string[];
 }
 
-/** Waits until no finite animation runs, in the document or a shadow tree (an overlay's entrance, a fade). */
-function animationsDone(page: Page) {
-  return page.waitForFunction(() => {
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-    return roots.every((root) =>
-      root
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-    );
-  });
+/** A button this much of the window's width wide counts as full-width. */
+const kFullWidth = 0.8;
+/** The least height of a tap target. */
+const kTargetHeight = 44;
+
+/**
+ * The full-width buttons shown now that are lower than a tap target. axe's
+ * target-size rule lets a lone thin bar pass (nothing is near it), so the
+ * buttons are measured here.
+ */
+function thinFullWidthButtons(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ([share, least]) => {
+      const thin: string[] = [];
+      for (const el of document.querySelectorAll<HTMLElement>(
+        'button, [role="button"], a[href], input[type="submit"]',
+      )) {
+        const r = el.getBoundingClientRect();
+        if (r.width < window.innerWidth * share || r.bottom <= 0 || r.top >= window.innerHeight) continue;
+        if (el.closest('[aria-hidden="true"], .ion-page-hidden') || getComputedStyle(el).visibility === 'hidden')
+          continue;
+        if (r.height < least) thin.push(`${r.height.toFixed(1)}px  ${el.outerHTML.slice(0, 120)}`);
+      }
+      return thin;
+    },
+    [kFullWidth, kTargetHeight] as const,
+  );
 }
 
 /** The rules broken on what the page shows now, each with the nodes that break it. */
@@ -56,7 +85,13 @@ async function violations(page: Page): Promise<Found[]> {
   await settled(page);
   await animationsDone(page);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const thin = await thinFullWidthButtons(page);
+  const found = thin.length ? [{ rule: 'full-width-button-height', nodes: thin }] : [];
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  return found.concat(await axeViolations(page));
+}
+
+function axeViolations(page: Page): Promise<Found[]> {
   return page.evaluate(async (options) => {
     if (!window.axe) throw new Error('axe-core is not in the page');
     const result = await window.axe.run(document, options);

@@ -4,7 +4,7 @@ import { seedNurse } from '../../sandbox/routes/userinfo';
 import { APPROVED_TOKEN, useE2E } from '../harness';
 import { BOUND, mine, openMine } from '../mine_pages';
 import { back, fields, scrollUntil as scrollListUntil, settled, stackDepth, toasts, top } from '../support';
-import { readStoredUser } from '../support_user';
+import { readStoredUser, writeStoredUser } from '../support_user';
 
 // The personal centre against the sandbox: the home tab from the stored user,
 // its tiles and rows, the two histories, the withdrawal request, and the bank
@@ -60,6 +60,32 @@ describe('the home tab "我的"', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await page.waitForTimeout(300);
     expect(e2e.sandbox.log.map((r) => r.path)).toEqual([]);
+  });
+
+  it('is built once: tab switches keep the page drawn first, its scroll and its values, and read nothing again', async () => {
+    const page = await openMine(e2e);
+    const tab = mine(page);
+    await expect.poll(() => tab.getByTestId('mine-nickname').textContent()).toBe('李静');
+    const content = page.locator('[data-tab-index="1"] ion-content');
+    // a mark on the element drawn first: a rebuilt page is a new element without it
+    await content.evaluate(async (el: HTMLIonContentElement) => {
+      el.dataset.drawnFirst = '';
+      (await el.getScrollElement()).scrollTop = 120;
+    });
+    // a record changed behind the page shows only once the shell itself is built again
+    await writeStoredUser(page, { ...(await readStoredUser(page)), nickname: '王芳' });
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('tab', { name: '订单' }).click();
+      await page.getByRole('tab', { name: '我的' }).click();
+    }
+    await page.waitForTimeout(300);
+    expect(await tab.getByTestId('mine-nickname').textContent()).toBe('李静');
+    expect(
+      await content.evaluate(async (el: HTMLIonContentElement) => [
+        'drawnFirst' in el.dataset,
+        (await el.getScrollElement()).scrollTop,
+      ]),
+    ).toEqual([true, 120]);
   });
 
   it('opens each tile by its route name and each row by its page, titled as the row', async () => {
@@ -138,6 +164,25 @@ describe('the income and withdrawal histories', () => {
     await expect.poll(() => pages('/GetMoney/List')).toEqual(['1', '1']);
   });
 
+  it('a withdrawal the back end sends without its time shows the label alone', async () => {
+    const page = await openMine(e2e);
+    await e2e.seed({
+      mine: {
+        withdrawals: {
+          [APPROVED_TOKEN]: [
+            { status: 2, money: 20000 },
+            { status: 1, time1: null, money: 500 },
+          ],
+        },
+      },
+    });
+    await mine(page).getByRole('button', { name: '提现明细' }).click();
+    const rows = top(page).locator('[data-history="withdraw"] [data-testid="withdraw-item"]');
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual(['提现申请时间：200.00元', '提现中，请等待预计到账时间：5.00元']);
+  });
+
   it('shows "暂无数据" without a button for an empty history, and the error view with its retry', async () => {
     const page = await openMine(e2e);
     await e2e.seed({ mine: { withdrawals: { [APPROVED_TOKEN]: [] } } });
@@ -189,7 +234,8 @@ describe('the withdrawal request', () => {
     await page.getByRole('button', { name: '取消' }).click();
     expect(await form.getByTestId('withdraw-amount').inputValue()).toBe('');
     await form.getByRole('button', { name: '全部提现' }).click();
-    expect(await page.locator('.wl-pop-card__content').textContent()).toBe(
+    // the first dialog may still be fading out (inert) under the new one
+    expect(await page.locator('ion-modal:not([inert]) .wl-pop-card__content').textContent()).toBe(
       '每月25号-30号可以申请提现,并且一个月只能提现一次,次月10号之前到账',
     );
     await page.getByRole('button', { name: '确认' }).click();
@@ -314,6 +360,38 @@ describe('the bank card', () => {
     await expect.poll(() => top(page).getByTestId('withdraw-bank').textContent()).toBe('到账银行卡  工商银行(0123)');
   });
 
+  it.each([
+    ['a bind', {}, '绑定银行卡成功', 'WLWithdrawDetailPage'],
+    ['an unbind', BOUND, '解绑银行卡成功', 'WLSubmitBankInfoPage'],
+  ])(
+    '%s the back end accepted counts on "提现" even when the refresh after it fails',
+    async (_n, record, done, opens) => {
+      const page = await openMine(e2e, record);
+      if (record === BOUND) {
+        await mine(page).getByRole('button', { name: '我的银行卡' }).click();
+        await expect
+          .poll(() => top(page).locator('[data-page="WLMyBankPage"]').getAttribute('data-state'))
+          .toBe('done');
+        await top(page).getByRole('button', { name: '更多' }).click();
+        await page.getByRole('button', { name: '解除绑定' }).click();
+        await top(page).locator('[data-page="WLVerifyPhoneNumPage"]').waitFor();
+      } else await enterCard(page, '6222021234567890123');
+      e2e.fault({ path: '/Userinfo/Info', kind: 'status', status: 500, times: 1 });
+      await top(page).getByTestId('verify-code').fill('2580');
+      await top(page).getByRole('button', { name: '确认' }).click();
+      await showsToast(page, done);
+      await expect.poll(() => stackDepth(page)).toBe(1);
+      expect(e2e.requests('/Userinfo/Info')).toHaveLength(1);
+      await mine(page).getByRole('button', { name: '提现', exact: true }).click();
+      await top(page).locator(`[data-page="${opens}"]`).waitFor({ timeout: 3000 });
+      if (record !== BOUND) {
+        await expect
+          .poll(() => top(page).getByTestId('withdraw-bank').textContent())
+          .toBe('到账银行卡  工商银行(0123)');
+      }
+    },
+  );
+
   it('a refused or malformed code keeps the page; a code that is not digits sends nothing', async () => {
     const page = await openMine(e2e);
     await enterCard(page, '6222021234567890');
@@ -375,14 +453,20 @@ describe('the bank card', () => {
     await showsToast(page, '还未绑定银行卡，请先绑定银行卡');
   });
 
-  it('a failed detail request shows "数据异常, 请稍后重试" and the more button only explains', async () => {
-    const page = await openMine(e2e, BOUND);
-    e2e.fault({ path: '/Bank/Detail', kind: 'status', status: 500, times: 1 });
-    await mine(page).getByRole('button', { name: '我的银行卡' }).click();
-    const bank = top(page).locator('[data-page="WLMyBankPage"]');
-    await expect.poll(() => bank.getAttribute('data-state')).toBe('failed');
-    expect(await bank.textContent()).toBe('数据异常, 请稍后重试');
-    await top(page).getByRole('button', { name: '更多' }).click();
-    await showsToast(page, '还未绑定银行卡，请先绑定银行卡');
-  });
+  it.each([
+    ['a 500 reply', BOUND, { kind: 'status', status: 500 }],
+    ['an unreadable reply', {}, { kind: 'reply', body: '<html>busy</html>' }],
+  ] as const)(
+    'a detail request failing with %s shows "数据异常, 请稍后重试" and the more button only explains',
+    async (_n, record, fault) => {
+      const page = await openMine(e2e, record);
+      e2e.fault({ path: '/Bank/Detail', times: 1, ...fault });
+      await mine(page).getByRole('button', { name: '我的银行卡' }).click();
+      const bank = top(page).locator('[data-page="WLMyBankPage"]');
+      await expect.poll(() => bank.getAttribute('data-state')).toBe('failed');
+      expect(await bank.textContent()).toBe('数据异常, 请稍后重试');
+      await top(page).getByRole('button', { name: '更多' }).click();
+      await showsToast(page, '还未绑定银行卡，请先绑定银行卡');
+    },
+  );
 });

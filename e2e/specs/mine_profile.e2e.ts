@@ -6,7 +6,7 @@ import type { Fault } from '../../sandbox/types';
 import type { WLTestSeams } from '../../src/test_seams';
 import { APPROVED_TOKEN, type E2EEnv, storedUser, useE2E } from '../harness';
 import { onTop, pressBack, seam, stackDepth, toasts, top } from '../support';
-import { readStoredUser } from '../support_user';
+import { readStoredUser, writeStoredUser } from '../support_user';
 
 // The personal centre's record pages against the sandbox: the certification
 // details, the certificates in the gallery, the recommender, the account page
@@ -89,10 +89,7 @@ describe('the certification page', () => {
       const { url } = await seam(page, (wl, { n, b }) => wl.upload.file(n, b), { n: name, b: png });
       urls.push(url as string);
     }
-    await page.evaluate(
-      (record) => localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify(record)),
-      seedNurse({ certificate: urls }),
-    );
+    await writeStoredUser(page, seedNurse({ certificate: urls }));
     await pushNamed(page, '/WLAuthenticatePage');
     await onTop(page, 'WLAuthenticatePage').getByRole('button', { name: '职业资格证' }).click();
     const items = onTop(page, 'WLCertificatePage').getByTestId('cert-item');

@@ -3,8 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { OSS_FORM_ORDER } from '../../sandbox/routes/oss';
 import type { WLTestPreset } from '../../src/test_seams';
 import { type E2EEnv, useE2E } from '../harness';
-import { addPhoto, alertButton, isRecording, mic, openWithOrders, recordingFileOf, todayPath } from '../order_pages';
-import { bottom, fieldsOf, onPage, pressBack, toast } from '../support';
+import {
+  addPhoto,
+  addTileFit,
+  alertButton,
+  badgeCovered,
+  badgeOverlaps,
+  isRecording,
+  mic,
+  openWithOrders,
+  recordingFileOf,
+  todayPath,
+} from '../order_pages';
+import { bottom, fieldsOf, onPage, onTop, openComponentScreen, overlayShown, png, pressBack, toast } from '../support';
 
 // The ongoing page against the sandbox: its tabs and action bar, the automatic
 // recording, document photos tagged and uploaded to the bucket, the recording's
@@ -34,6 +45,14 @@ async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[], preset: WL
   await page.getByRole('tab', { name: '进行中' }).click();
   e2e.clearLog();
   return page;
+}
+
+/** The add tile is a third of the row wide at a ratio of 1.2, its label whole. */
+async function expectAddTileFits(page: Page) {
+  const fit = await addTileFit(page);
+  expect(fit.toThird).toBeCloseTo(1, 2);
+  expect(fit.ratio).toBeCloseTo(1.2, 2);
+  expect(fit.labelWhole).toBe(true);
 }
 
 /** Opens an own order from the list; one at status 1 through the contact page's "已联系". */
@@ -97,6 +116,41 @@ describe('the action bar and the tabs', () => {
     await ongoing.getByRole('button', { name: '重试' }).click();
     await ongoing.getByTestId('wl-visit-form').waitFor();
     expect(await barTexts(page)).toEqual(['保存']);
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['a text', '"订单"'],
+    ['a list', '[{"server_status":2}]'],
+    ['wrong types', '{"server_status":"2","order_number":7}'],
+  ])('a detail reply whose data is %s is a failed load: "数据解析失败", no bar, and "重试"', async (_, data) => {
+    const page = await openWith(e2e, [row(1, { status: 2 })]);
+    e2e.fault({ path: '/Grab/GrabDetail', kind: 'reply', body: `{"code":200,"msg":"","data":${data}}`, times: 1 });
+    await page.locator('[data-order-list="orders-2"] [data-order-id="1"]').click();
+    const ongoing = onPage(page, 'WLOrderInsuranceOngoingPage');
+    const state = ongoing.getByTestId('wl-view-state');
+    await state.waitFor();
+    expect(await state.locator('.wl-view-state__title').textContent()).toBe('加载失败');
+    expect(await state.getByTestId('wl-view-state-message').textContent()).toBe('数据解析失败');
+    expect(await ongoing.getByRole('tab').count()).toBe(0);
+    expect(await barTexts(page)).toEqual([]);
+    await state.getByRole('button', { name: '重试' }).click();
+    await ongoing.getByTestId('wl-visit-form').waitFor();
+    expect(await barTexts(page)).toEqual(['保存']);
+  });
+
+  it('the arrival from status 2 moves the own-order card on to "已到达"', async () => {
+    const page = await openWith(e2e, [row(1, { status: 2, ...arranged })]);
+    const status = page.locator('[data-order-list="orders-2"] [data-order-id="1"] .wl-order-item-status');
+    expect(await status.textContent()).toBe('待上门');
+    await openOrder(page, 1);
+    await bottom(page, '到达服务点').click();
+    await toast(page, '保存成功');
+    await page.getByTestId('wl-offline-tab').waitFor();
+    await expectAddTileFits(page);
+    await pressBack(page);
+    await onPage(page, 'WLOrderPage').waitFor();
+    await expect.poll(() => status.textContent()).toBe('已到达');
   });
 
   it('status 3 starts one recording; a reopen keeps it and its file', async () => {
@@ -209,9 +263,29 @@ describe('document photos', () => {
     expect(e2e.requests('/oss')).toHaveLength(2);
   });
 
-  it('no tag: "您尚未设置标签"; "添加标签" takes the typed name, closing it again clears the tag', async () => {
+  it('the add tile tapped again right after "取消" opens its sheet while the first one slides out', async () => {
+    const page = await openWith(e2e, [row(1, { status: 4, ...arranged })]);
+    await openOrder(page, 1);
+    const tile = page.getByRole('button', { name: '上传照片' }).last();
+    const sheets = page.locator('ion-action-sheet');
+    await tile.click();
+    await page.locator('ion-action-sheet button', { hasText: '取消' }).click();
+    // a finger on the tile at once, no waiting for the sheet to have gone
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('no add tile');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // the new sheet takes taps; the one sliding out goes, and no second one comes
+    await overlayShown(page);
+    await expect.poll(() => sheets.count()).toBe(1);
+    await sheets.locator('button', { hasText: '取消' }).click();
+    await expect.poll(() => sheets.count()).toBe(0);
+  });
+
+  it('an empty grid shows its add tile whole; no tag: "您尚未设置标签"; "添加标签" takes the typed name, closing it again clears the tag', async () => {
     const page = await openWith(e2e, [row(1, { status: 5, ...arranged })]);
     await openOrder(page, 1);
+    await page.getByTestId('wl-offline-tab').waitFor();
+    await expectAddTileFits(page);
     const tagPage = await addPhoto(page, '添加标签');
     await tagPage.getByPlaceholder('请输入材料名称').fill('病理报告');
     expect(await tagPage.locator('.wl-photo-cell__caption').textContent()).toBe('病理报告');
@@ -313,6 +387,32 @@ describe('the recording road', () => {
     await toast(page, '保存成功');
     await expect.poll(() => file.exists()).toBe(false);
     expect(e2e.requests('/oss')).toHaveLength(2);
+  });
+
+  it('the badge keeps clear of the pages it floats over and lies under every overlay', async () => {
+    const { page } = await atStatus3({ network: 'wifi' });
+    expect(await badgeOverlaps(page)).toEqual([]);
+    expect(await badgeCovered(page)).toBe(false);
+
+    await bottom(page, '结束录音并保存').click();
+    await expect.poll(() => badgeCovered(page)).toBe(true);
+    await alertButton(page, '取消').click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '上传照片' }).last().click();
+    await expect.poll(() => badgeCovered(page)).toBe(true);
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
+    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: png });
+    await onTop(page, 'WLOrderInsurancePhotoTagPage').waitFor();
+    expect(await badgeOverlaps(page)).toEqual([]);
+    expect(await badgeCovered(page)).toBe(false);
+
+    // a dialog of our own content (an ion-modal), over the component screen
+    await openComponentScreen(page);
+    await page.getByTestId('ui-alert').click();
+    await expect.poll(() => badgeCovered(page)).toBe(true);
+    expect(await isRecording(page)).toBe(true);
   });
 
   it('mobile data without the file: "文件不存在或已损坏"', async () => {

@@ -136,7 +136,7 @@ describe('the review page', () => {
 
   it('a detail with nothing in it shows the patient card, the dividers, an empty courier number and the bar', async () => {
     const page = await openWithOrders(e2e, [row(3, { status: 7 })]);
-    e2e.fault({ path: '/Grab/GrabDetail', kind: 'reply', body: '{"code":200,"msg":"","data":[]}', times: 1 });
+    e2e.fault({ path: '/Grab/GrabDetail', kind: 'reply', body: '{"code":200,"msg":"","data":{}}', times: 1 });
     await openFromOwnList(page, 3);
     const card = review(page).getByTestId('wl-review-card');
     await card.waitFor();
@@ -176,6 +176,31 @@ describe('the review page', () => {
     await review(page).getByTestId('wl-review-card').waitFor();
     expect(fieldsOf(e2e, '/Grab/GrabDetail')).toEqual([[['order_grab_id', '80005']], [['order_grab_id', '80005']]]);
     expect(await bar(page).textContent()).toBe('审核中');
+  });
+});
+
+describe('a detail reply without a detail', () => {
+  const e2e = useE2E();
+
+  it.each([
+    ['the review page', 7, 'null'],
+    ['the review page', 7, '[]'],
+    ['the revocation page', 10, '"订单"'],
+    ['the revocation page', 10, '{"server_status":"10"}'],
+  ])('%s (status %s) with data %s says "数据解析失败"; its retry loads the order', async (_, status, data) => {
+    const page = await openWithOrders(e2e, [row(11, { status, ...handedIn })]);
+    e2e.fault({ path: '/Grab/GrabDetail', kind: 'reply', body: `{"code":200,"msg":"","data":${data}}`, times: 1 });
+    if (status === 7) await openFromOwnList(page, 11);
+    else await openFromAllOrders(page, 11);
+    const body = status === 7 ? review(page) : revoke(page);
+    const state = body.getByTestId('wl-view-state');
+    await state.waitFor();
+    expect(await state.locator('.wl-view-state__title').textContent()).toBe('加载失败');
+    expect(await state.getByTestId('wl-view-state-message').textContent()).toBe('数据解析失败');
+    expect(await body.getByTestId('wl-userinfo').count()).toBe(0);
+    expect(await bar(page).count()).toBe(0);
+    await state.getByRole('button', { name: '重试' }).click();
+    await body.getByTestId('wl-userinfo').waitFor();
   });
 });
 

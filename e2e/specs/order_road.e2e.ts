@@ -160,7 +160,7 @@ describe("one order's road", () => {
       ...[kOrder, kList], // the grab, the lists while the notice is open
       kDetail, // the ongoing page after "已联系"
       ...[kEdit, [kDetail, kList]], // the visit form (status 1 as loaded: the lists follow)
-      ...[kEdit, kDetail], // the arrival (status 2 as loaded: the lists do not)
+      ...[kEdit, [kDetail, kList]], // the arrival (from 2 to 3: the lists follow)
       ...[kOss, kEdit, [kDetail, kList]], // the photo, then its batch
       ...[kOss, kEdit, [kDetail, kList]], // the recording, then status 5
       ...[kEdit, kList, kDetail], // the courier number, then the review page

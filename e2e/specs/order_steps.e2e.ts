@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type E2EEnv, useE2E } from '../harness';
 import { alertButton, fillVisitForm, openCard, openWithOrders, seededOrder } from '../order_pages';
-import { bottom, fieldsOf, onPage, pressBack, seam, toast, today } from '../support';
+import { bottom, fieldsOf, onPage, onTop, pressBack, seam, toast, today } from '../support';
 
 // One order's road against the sandbox: the grab page, the notice, the contact
 // page, the visit form on the ongoing page, and the courier-number page.
@@ -59,12 +59,16 @@ describe('grab, notice and contact', () => {
     expect(await page.locator('.wl-progress-item--current').last().textContent()).toBe('待沟通');
     expect(await contact.locator('.wl-userinfo__contact-text').textContent()).toBe('周芳  138****5678');
     await contact.getByText('待收集文件明细: ', { exact: false }).waitFor();
+    // the record handed on from the grab has no grab time: the label alone, never 1970
+    expect(await contact.locator('.wl-userinfo__time').textContent()).toBe('接单时间：');
     await contact.getByRole('button', { name: '拨打电话' }).click();
     await bottom(page, '打电话').click();
     expect(await seam(page, (wl) => wl.launcher.opened)).toEqual(['tel:13812345678', 'tel:4008001234']);
 
     await bottom(page, '已联系').click();
-    await onPage(page, 'WLOrderInsuranceOngoingPage').locator('[data-testid="wl-visit-form"]').waitFor();
+    const form = onPage(page, 'WLOrderInsuranceOngoingPage').locator('[data-testid="wl-visit-form"]');
+    await form.waitFor();
+    expect(await form.locator('.wl-userinfo__time').textContent()).toBe('接单时间：');
     // the grab and contact pages were replaced: one step back is the list
     await pressBack(page);
     await onPage(page, 'WLOrderPage').waitFor();
@@ -94,8 +98,35 @@ describe('grab, notice and contact', () => {
     await bottom(page, '立即接单').dblclick();
     await alertButton(page, '确定').click();
     await page.locator('.wl-general-dialog__text').waitFor();
-    expect(await page.locator('ion-alert').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     expect(e2e.requests('/Grab/GrabOrder')).toHaveLength(1);
+  });
+
+  it('the back key closes the grab question, then the notice, as a cancel: the grab page stays and works', async () => {
+    const page = await openWith(e2e, [seededOrder({ status: 0, owner: null })]);
+    await openCard(page, '接单');
+    await onPage(page, 'WLOrderInsurancePreAcceptPage').waitFor();
+    const onGrabPage = () => onTop(page, 'WLOrderInsurancePreAcceptPage').count();
+
+    await bottom(page, '立即接单').click();
+    const question = page.locator('ion-alert', { hasText: kGrabTitle });
+    await question.waitFor();
+    await pressBack(page);
+    await question.waitFor({ state: 'detached' });
+    expect(await onGrabPage()).toBe(1);
+    expect(e2e.requests('/Grab/GrabOrder')).toHaveLength(0);
+
+    // the page's button asks again, and its answer is heard
+    await bottom(page, '立即接单').click();
+    await alertButton(page, '确定').click();
+    const notice = page.locator('.wl-general-dialog');
+    await notice.waitFor();
+    expect(e2e.requests('/Grab/GrabOrder')).toHaveLength(1);
+    await pressBack(page);
+    await notice.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await onGrabPage()).toBe(1);
+    expect(await onPage(page, 'WLOrderInsuranceCommunicatePage').count()).toBe(0);
   });
 
   it('a grab that answers after the page has gone opens nothing, and the lists still reload', async () => {

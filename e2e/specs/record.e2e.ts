@@ -75,9 +75,9 @@ describe('the visit recording', () => {
     await page.waitForFunction(() => window.__wl?.recording.isRecording);
     const started = Date.now();
 
+    // centred in the app bar's trailing slot, 48 wide and 44 high at the top right
     const box = await badge.boundingBox();
-    expect(box && Math.round(box.x + box.width)).toBe(375);
-    expect(box && Math.abs(box.y + box.height / 2 - 667 / 2)).toBeLessThan(2);
+    expect(box && [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)]).toEqual([375 - 24, 22]);
 
     const levels = await page.evaluate(async () => {
       const seen: string[] = [];

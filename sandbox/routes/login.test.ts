@@ -13,22 +13,27 @@ const loginAs = (state: SandboxState, mobile: string) =>
 
 describe('sandbox login', () => {
   it.each([
-    ['13800138000', 4, 1, ''],
-    ['13900139000', 2, 1, ''],
-    ['13700137001', 1, 0, ''],
-    ['13700137002', 2, 0, ''],
-    ['13700137003', 3, 1, '执业证书照片不清晰，请重新上传'],
-  ])('the seeded nurse %s logs in to review %i, is_real %i', (mobile, review, is_real, remarks) => {
+    ['13800138000', 4, 1, '', 3],
+    ['13900139000', 2, 1, '', 0],
+    ['13700137001', 1, 0, '', 0],
+    ['13700137002', 2, 0, '', 0],
+    ['13700137003', 3, 1, '执业证书照片不清晰，请重新上传', 0],
+  ])('the seeded nurse %s logs in to review %i, is_real %i', (mobile, review, is_real, remarks, profession) => {
     const state = fresh();
     const record = loginAs(state, mobile);
     expect(record.review).toBe(review);
-    expect(call(state, '/Com/Check', {}, String(record.token))).toEqual({ profession: 1, review, is_real, remarks });
+    expect(call(state, '/Com/Check', {}, String(record.token))).toEqual({ profession, review, is_real, remarks });
   });
 
   it('makes an unknown number a new nurse who has not registered, and refuses a wrong code', () => {
     const state = fresh();
     const record = loginAs(state, '13600136000');
-    expect([record.review, record.mobile, typeof record.token]).toEqual([1, 13600136000, 'string']);
+    expect([record.review, record.profession, record.mobile, typeof record.token]).toEqual([
+      1,
+      0,
+      13600136000,
+      'string',
+    ]);
     expect(() => call(state, '/Login/MobileLogin', { mobile: '13800138000', verify: '0000' })).toThrow(BusinessError);
   });
 

@@ -1,6 +1,6 @@
 import { type ApiContext, BusinessError, type SandboxModule, type SandboxState } from '../types';
 import { DEPARTMENTS, ORGANIZATIONS } from './registration';
-import { addNurse, reviews, SANDBOX_SMS_CODE, seedNurse } from './userinfo';
+import { addNurse, PROFESSION_NONE, reviews, SANDBOX_SMS_CODE, seedNurse } from './userinfo';
 
 // Login and registration: the SMS code (one fixed code, printed when asked
 // for), login by mobile number (an unknown number becomes a new nurse who has
@@ -42,6 +42,7 @@ function loginByMobile(ctx: ApiContext) {
       nickname: '',
       mobile: Number(mobile),
       review: 1,
+      profession: PROFESSION_NONE,
       token,
       amount: 0,
       amount_withdraw: 0,

@@ -68,4 +68,38 @@ describe('sandbox personal centre', () => {
     mine.applySeed!(state, { income: { 'sandbox-token-pending': [{ title: 'x', money: 1 }] } });
     expect([income(TOKEN), income('sandbox-token-pending')]).toEqual([20, 1]);
   });
+
+  describe('one default service area', () => {
+    const area = (district: string, isDefault: 1 | 2) => ({
+      province: '上海市',
+      city: '上海城区',
+      district,
+      code_province: '310000',
+      code_city: '310100',
+      code_district: '310104',
+      address: '天平路街道',
+      addscode: '121.444,31.205',
+      default: String(isDefault),
+    });
+    const defaults = (state: SandboxState) =>
+      (call(state, '/Addressinfo/List', {}) as unknown as { district: string; default: number }[]).map(
+        (a) => `${a.district} ${a.default}`,
+      );
+
+    it.each([
+      ['a new default takes the mark from the seeded one', area('徐汇区', 1), ['黄浦区 2', '徐汇区 1']],
+      ['a new area that is not the default leaves it', area('徐汇区', 2), ['黄浦区 1', '徐汇区 2']],
+    ])('%s', (_name, form, seen) => {
+      const state = fresh();
+      call(state, '/Addressinfo/Add', form);
+      expect(defaults(state)).toEqual(seen);
+    });
+
+    it('an edit that makes an area the default takes the mark from the others', () => {
+      const state = fresh();
+      const { id_address } = call(state, '/Addressinfo/Add', area('徐汇区', 2));
+      call(state, '/Addressinfo/Edit', { ...area('徐汇区', 1), id_address: String(id_address) });
+      expect(defaults(state)).toEqual(['黄浦区 2', '徐汇区 1']);
+    });
+  });
 });

@@ -105,6 +105,12 @@ function applyAreaSeed(state: SandboxState, data: unknown) {
   m.addresses[seed.areas.token ?? APPROVED] = (seed.areas.rows ?? []).map((r) => ({ ...r }));
 }
 
+/** A nurse has one default service area: a new default takes the mark from the others. */
+function keepOneDefault(list: Record<string, unknown>[], row: Record<string, unknown>) {
+  if (row.default !== 1) return;
+  for (const other of list) if (other !== row && other.default === 1) other.default = 2;
+}
+
 function addressFields(form: Record<string, string>) {
   return {
     province: form.province ?? '',
@@ -220,6 +226,7 @@ const mineModule: SandboxModule = {
         const list = listOf(m.addresses, ctx.user!.token);
         const row = { id_address: m.nextId++, ...fields };
         list.push(row);
+        keepOneDefault(list, row);
         const { id_address, province, city, district, address } = row;
         return { id_address, province, city, district, address };
       },
@@ -232,6 +239,7 @@ const mineModule: SandboxModule = {
         const row = list.find((a) => String(a.id_address) === ctx.form.id_address);
         if (!row) throw new BusinessError(400, '服务区域不存在');
         Object.assign(row, addressFields(ctx.form));
+        keepOneDefault(list, row);
         return [];
       },
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type ApiContext, BusinessError, type SandboxState } from '../types';
-import orders, { APPROVED } from './orders';
+import orders, { APPROVED, bucketAddresses } from './orders';
 
 function fresh(): SandboxState {
   const state: SandboxState = { users: [{ token: APPROVED, record: {} }] };
@@ -91,5 +91,24 @@ describe('sandbox orders', () => {
     const [r] = list(state, '/Grab/GrabList', { page: 1, limit: 20, type: 1 });
     expect(r.money).toBeNull();
     expect(r.telephone).toBeNull();
+  });
+});
+
+describe('photo addresses in an order detail', () => {
+  const kept = JSON.stringify([[{ url: '/oss/iOS/image/a.png', tag: '住院发票' }]]);
+  const uploaded = JSON.stringify([[{ url: 'http://127.0.0.1:5173/oss/Android/image/b.jpg' }]]);
+  it.each([
+    [
+      'a bucket path, asked through the dev server',
+      kept,
+      '127.0.0.1:5173',
+      kept.replace('/oss/', 'http://127.0.0.1:5173/oss/'),
+    ],
+    ["an upload's full address stays", uploaded, '127.0.0.1:8787', uploaded],
+    ['without a host the text stays', kept, undefined, kept],
+    ['a host that is no host name stays out', kept, 'a"b', kept],
+    ['a text that is no JSON stays', '[[{"url":', '127.0.0.1:5173', '[[{"url":'],
+  ])('%s', (_name, text, host, seen) => {
+    expect(bucketAddresses(text, host)).toBe(seen);
   });
 });

@@ -1,4 +1,6 @@
+import { samplePhoto } from '../sample_photos';
 import { type ApiContext, BusinessError, type SandboxModule, type SandboxState } from '../types';
+import { OSS_PATH } from './oss';
 
 // The order paths: the open-order and own-order lists ("/Grab/GrabList" with
 // type 1 or 2), every order of the nurse ("/AllOreder/List", spelled as the
@@ -180,12 +182,10 @@ export function makeOrder(n: number, status: number, overrides: Record<string, u
   };
 }
 
-/** A sample document photo the app serves itself, so a seeded history shows pictures. */
-const SAMPLE_PHOTO = '/assets/images/common_hospital_placeholder.png';
-
 /** What a nurse has handed in by the time an order is under review: photo batches, feedback, the courier number. */
 export function handedIn(): Record<string, unknown> {
-  const photo = (tag: string) => ({ url: SAMPLE_PHOTO, tag });
+  // pictures the bucket holds from the start, kept by their path there (see `bucketAddresses`)
+  const photo = (tag: string) => ({ url: `${OSS_PATH}/${samplePhoto(tag).key}`, tag });
   return {
     arrange_address: '上海市徐汇区枫林路180号住院部3号楼',
     arrange_time: '2024-05-06',
@@ -203,9 +203,20 @@ function summaryOf(rec: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
-function detailOf(rec: Record<string, unknown>): Record<string, unknown> {
+/**
+ * Photos kept by their bucket path ("/oss/<key>") are answered as full addresses on the origin the call came to,
+ * the bucket's address for the app, as its own uploads are: the dev server's or the sandbox's own.
+ */
+export function bucketAddresses(text: unknown, host: unknown): unknown {
+  if (typeof text !== 'string' || typeof host !== 'string' || !/^[\w.:[\]-]+$/.test(host)) return text;
+  return text.replaceAll(`"url":"${OSS_PATH}/`, `"url":"http://${host}${OSS_PATH}/`);
+}
+
+function detailOf(rec: Record<string, unknown>, host: unknown): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const k of DETAIL_KEYS) out[k] = k === 'server_status' ? (rec.status ?? null) : (rec[k] ?? null);
+  out.img_offline = bucketAddresses(out.img_offline, host);
+  out.img_online = bucketAddresses(out.img_online, host);
   return out;
 }
 
@@ -326,7 +337,7 @@ const ordersModule: SandboxModule = {
     {
       path: '/Grab/GrabDetail',
       auth: true,
-      handle: (ctx) => detailOf(ownOrder(ctx).rec),
+      handle: (ctx) => detailOf(ownOrder(ctx).rec, ctx.headers.host),
     },
     {
       path: '/Grab/GrabOrder',

@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadSettings } from '../env';
 import { readBody } from '../http';
+import { SAMPLE_PHOTOS } from '../sample_photos';
 import type { SandboxModule } from '../types';
 
 // The object-storage bucket: the browser-form POST upload at "/oss" and the
@@ -12,7 +13,8 @@ import type { SandboxModule } from '../types';
 // holds the form to the conditions of the signed policy, the way the storage
 // does: any policy the key pair signs is taken, and only its conditions limit
 // the upload. Faults for the path "/oss" make it
-// answer another status (500, 204, …) or late.
+// answer another status (500, 204, …) or late. It starts out holding the
+// document photos of the seeded orders.
 
 export const OSS_PATH = '/oss';
 export const OSS_FORM_ORDER = [
@@ -165,6 +167,11 @@ function objects(state: Record<string, unknown>): Map<string, StoredObject> {
 
 const oss: SandboxModule = {
   name: 'oss',
+  // the document photos the seeded orders were handed in with
+  seed(state) {
+    const stored = objects(state);
+    for (const p of SAMPLE_PHOTOS) stored.set(p.key, { type: p.type, data: p.data });
+  },
   async http(req, res, url, sandbox) {
     if (url.pathname !== OSS_PATH && !url.pathname.startsWith(`${OSS_PATH}/`)) return false;
     if (req.method === 'GET' || req.method === 'HEAD') {

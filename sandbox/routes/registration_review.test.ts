@@ -9,14 +9,14 @@ const nurse = (state: SandboxState, mobile: number) => state.users.find((u) => u
 
 describe('the review decision of the control API', () => {
   it.each([
-    ['approves', { mobile: '13900139000', review: 4 as const }, 4, ''],
-    ['rejects with its reason', { mobile: 13900139000, review: 3 as const, remarks: '照片模糊' }, 3, '照片模糊'],
-    ['finds the nurse by token', { token: 'sandbox-token-pending', review: 4 as const }, 4, ''],
-  ])('%s', (_name, decision, review, remarks) => {
+    ['approves as a nurse ("护士")', { mobile: '13900139000', review: 4 as const }, 4, '', 3],
+    ['rejects with its reason', { mobile: 13900139000, review: 3 as const, remarks: '照片模糊' }, 3, '照片模糊', 0],
+    ['finds the nurse by token', { token: 'sandbox-token-pending', review: 4 as const }, 4, '', 3],
+  ])('%s', (_name, decision, review, remarks, profession) => {
     const state = fresh();
     expect(decideReview(state, decision)).toBe(true);
     const user = nurse(state, 13900139000);
-    expect(user.record.review).toBe(review);
+    expect([user.record.review, user.record.profession]).toEqual([review, profession]);
     expect(reviews(state)[user.token]).toEqual({ is_real: 1, remarks });
   });
 

@@ -1,5 +1,5 @@
 import type { SandboxModule, SandboxState } from '../types';
-import { reviews } from './userinfo';
+import { PROFESSION_NURSE, reviews } from './userinfo';
 
 // The service's review of a registration, as the back office decides it: a
 // test approves or rejects a nurse (found by mobile number or token) through
@@ -23,7 +23,8 @@ export function decideReview(state: SandboxState, d: SandboxReviewDecision): boo
     d.token !== undefined ? u.token === d.token : String(u.record.mobile) === String(d.mobile),
   );
   if (!user) return false;
-  user.record = { ...user.record, review: d.review };
+  // an approved registration is a nurse's: the service gives her the nurse's occupation
+  user.record = { ...user.record, review: d.review, ...(d.review === 4 ? { profession: PROFESSION_NURSE } : {}) };
   const check = reviews(state)[user.token] ?? { is_real: 0, remarks: '' };
   reviews(state)[user.token] = { ...check, remarks: d.review === 3 ? (d.remarks ?? '') : '' };
   return true;

@@ -1,6 +1,10 @@
 import type { SandboxModule, SandboxState, SandboxUser } from '../types';
 
-/** A nurse record with the user record's JSON types. */
+/** The occupation codes of the user record: 0 none chosen yet, 3 a nurse (1 a doctor, 2 an assistant). */
+export const PROFESSION_NONE = 0;
+export const PROFESSION_NURSE = 3;
+
+/** A nurse record with the user record's JSON types (an approved nurse by default). */
 export function seedNurse(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     userid: '10086',
@@ -9,7 +13,7 @@ export function seedNurse(overrides: Record<string, unknown> = {}): Record<strin
     mobile: 13800138000,
     nickname: '李静',
     avatar: '',
-    profession: 1,
+    profession: PROFESSION_NURSE,
     review: 4,
     token: 'sandbox-token-approved',
     wx_token: '',
@@ -117,7 +121,9 @@ const userinfo: SandboxModule = {
   name: 'users',
   seed(state) {
     for (const { mobile, token, userid, nickname, review, is_real, remarks } of NURSES) {
-      const record = seedNurse({ userid, nickname, mobile, review, token });
+      // the service sets the occupation when it approves a registration
+      const profession = review === 4 ? PROFESSION_NURSE : PROFESSION_NONE;
+      const record = seedNurse({ userid, nickname, mobile, review, token, profession });
       addNurse(state, record, { is_real, remarks });
     }
   },

@@ -159,3 +159,11 @@ describe('WLViewStateListModel', () => {
     expect(m.list).toEqual(list);
   });
 });
+
+describe('the life of a model', () => {
+  it('is not traced outside the dev server: creating and disposing a model writes nothing', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    new WLViewStateModel(WLViewState.busy).dispose();
+    expect(log).not.toHaveBeenCalled();
+  });
+});

@@ -108,6 +108,9 @@ export function viewStateErrorOf(error: unknown, message?: string): WLViewStateE
   return new WLViewStateError(errorType, { message: text, errorMessage: failureText(subject) });
 }
 
+/** Models' creation and disposal are traced on the dev server only: neither a release build nor a test run prints them. */
+const kTraceModels = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
 /** The base of every view model: a change notifier with a view state and, in the error state, the failure. */
 export class WLViewStateModel implements WLChangeNotifier {
   private _disposed = false;
@@ -117,7 +120,7 @@ export class WLViewStateModel implements WLChangeNotifier {
 
   constructor(viewState?: WLViewState) {
     if (viewState) this._viewState = viewState;
-    console.log(`ViewStateModel---constructor--->${this.constructor.name}`);
+    if (kTraceModels) console.log(`ViewStateModel---constructor--->${this.constructor.name}`);
   }
 
   get disposed(): boolean {
@@ -208,7 +211,7 @@ export class WLViewStateModel implements WLChangeNotifier {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    console.log(`view_state_model dispose -->${this.constructor.name}`);
+    if (kTraceModels) console.log(`view_state_model dispose -->${this.constructor.name}`);
     this._listeners.clear();
   }
 

@@ -41,12 +41,16 @@ describe('dates, local time in Asia/Shanghai', () => {
   });
 
   it.each([
-    [0, 'yyyy-MM-dd HH:mm', '1970-01-01 08:00'],
+    [1, 'yyyy-MM-dd HH:mm:ss', '1970-01-01 08:00:01'],
     [1700000000, 'yyyy-MM-dd HH:mm', '2023-11-15 06:13'],
     [1700000000, 'yyyy-MM-dd HH:mm:ss', '2023-11-15 06:13:20'],
     [1704038399, 'yyyy-MM-dd HH:mm', '2023-12-31 23:59'],
   ] as const)('%d as %s is %s', (seconds, pattern, text) => {
     expect(formatEpochSeconds(seconds, pattern)).toBe(text);
+  });
+
+  it.each([null, undefined, 0, Number.NaN])('a time of %s is no time at all', (seconds) => {
+    expect(formatEpochSeconds(seconds, 'yyyy-MM-dd HH:mm:ss')).toBe('');
   });
 });
 

@@ -36,8 +36,15 @@ function two(n: number): string {
 
 export type WLDatePattern = 'yyyy-MM-dd HH:mm' | 'yyyy-MM-dd HH:mm:ss';
 
-/** Seconds since the epoch as local time, "yyyy-MM-dd HH:mm" unless told otherwise. */
-export function formatEpochSeconds(seconds: number, pattern: WLDatePattern = 'yyyy-MM-dd HH:mm'): string {
+/**
+ * Seconds since the epoch as local time, "yyyy-MM-dd HH:mm" unless told otherwise. A time that is not there
+ * (absent, or the 0 a record reads for an absent time) is the empty text, never the epoch's 1970.
+ */
+export function formatEpochSeconds(
+  seconds: number | null | undefined,
+  pattern: WLDatePattern = 'yyyy-MM-dd HH:mm',
+): string {
+  if (seconds === null || seconds === undefined || seconds === 0) return '';
   const d = new Date(seconds * 1000);
   if (Number.isNaN(d.getTime())) return '';
   const text = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;

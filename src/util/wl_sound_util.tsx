@@ -30,8 +30,9 @@ export function WLVoiceAnimationWidget({ orderNo }: { orderNo: string }) {
   return (
     <div
       style={{
-        width: ptCss(40),
-        height: ptCss(40),
+        // at most 40 px, so that with its rim the badge fits the 44 px app bar it sits in
+        width: `min(${ptCss(40)}, 40px)`,
+        height: `min(${ptCss(40)}, 40px)`,
         borderRadius: '50%',
         overflow: 'hidden',
         background: 'var(--wl-page-bg)',
@@ -55,12 +56,7 @@ function Badge({ orderNo }: { orderNo: string }) {
     <div
       data-testid="wl-voice-badge"
       style={{
-        position: 'fixed',
-        right: 0,
-        top: '50%',
-        transform: 'translateY(-50%)',
-        zIndex: 1000,
-        padding: ptCss(6),
+        padding: 2,
         borderRadius: '50%',
         background: '#e5332a',
         boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
@@ -91,7 +87,7 @@ export const WLSoundUtil = {
   async recording(orderNo: string): Promise<void> {
     const granted = await WLPermissionUtil.canMicrophone();
     if (overlay || !granted) return;
-    overlay = WLOverlay.layer(<Badge orderNo={orderNo} />);
+    overlay = WLOverlay.layer(<Badge orderNo={orderNo} />, { floating: true });
   },
 
   /**

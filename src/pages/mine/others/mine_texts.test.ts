@@ -86,8 +86,11 @@ describe('history rows (local time in Asia/Shanghai)', () => {
     expect(texts).toEqual({ amount, title, highlighted, time: `${timeLabel}2024-03-01 09:30:05` });
   });
 
-  it('a withdrawal time of 0 is the epoch in local time', () => {
-    expect(withdrawRowTexts(WLMineWithdrawModel.fromJson({})).time).toBe('预计到账时间：1970-01-01 08:00:00');
+  it.each([
+    [{}, '预计到账时间：'],
+    [{ status: 2, time1: 0 }, '申请时间：'],
+  ])('a withdrawal %j without a time shows the label alone', (json, time) => {
+    expect(withdrawRowTexts(WLMineWithdrawModel.fromJson(json)).time).toBe(time);
   });
 });
 

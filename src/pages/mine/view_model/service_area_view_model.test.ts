@@ -16,6 +16,8 @@ const TREE: Record<number, WLRegionModel[]> = {
 };
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
+/** A failure provoked on purpose is written to the log between the error lines: kept out of the run's output. */
+const errorLog = () => vi.spyOn(console, 'log').mockImplementation(() => {});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -97,11 +99,13 @@ describe('the region picker', () => {
 
   it('sends nothing for a region without a usable code and shows the error; the retry starts over', async () => {
     const { model, getDistrict, host } = picker();
+    const log = errorLog();
     await model.loadData({ isInitLoad: true });
     model.tapOption(region('31x', '坏数据', 'province'));
     await settle();
     expect(getDistrict).toHaveBeenCalledTimes(1);
     expect(model.viewState).toBe(WLViewState.error);
+    expect(log).toHaveBeenCalledWith('地区编码无效');
 
     model.retry();
     await settle();
@@ -114,6 +118,7 @@ describe('the region picker', () => {
 
   it('keeps the options when a load fails', async () => {
     const { model, getDistrict } = picker();
+    errorLog();
     await model.loadData({ isInitLoad: true });
     getDistrict.mockRejectedValueOnce(new Error('down'));
     await pickDown(model, '上海市');
@@ -136,6 +141,7 @@ describe('the service-area list', () => {
 
   it('keeps the error on screen during a reload, then shows the rows', async () => {
     const list = vi.spyOn(WLMineService, 'getUserAddressList').mockRejectedValueOnce(new Error('down'));
+    errorLog();
     const model = new WLServiceAreaListViewModel();
     expect(model.viewState).toBe(WLViewState.busy);
     await model.load();

@@ -72,11 +72,22 @@ describe('order calls', () => {
     ]);
   });
 
-  it('getGrabDetail gives a record of nulls when the reply holds no detail object', async () => {
-    postReturning([]);
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+    ['a text', '订单'],
+    ['a list', []],
+    ['a number', 2],
+  ])('getGrabDetail fails as unreadable when the data is %s', async (_, data) => {
+    postReturning(data);
+    await expect(WLOrderInsuranceService.getGrabDetail(80001)).rejects.toThrow(WLRecordParseError);
+  });
+
+  it('getGrabDetail keeps the keys an object lacks as null', async () => {
+    postReturning({ order_number: 'YS1' });
     const d = await WLOrderInsuranceService.getGrabDetail(80001);
     expect(d.serverStatus).toBeNull();
-    expect(d.orderNumber).toBeNull();
+    expect(d.orderNumber).toBe('YS1');
   });
 
   it.each([

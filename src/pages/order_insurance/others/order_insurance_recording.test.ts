@@ -168,8 +168,10 @@ describe('the recording road', () => {
     ['a 2xx reply other than 200', new WLOssUploadError('上传未完成: 存储应答 204', 204)],
   ])('%s: "上传失败, 请稍后重试", nothing saved, the file kept', async (_name, failure) => {
     uploadUrl = failure;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const h = host();
     const seen = await run(h);
+    expect(log).toHaveBeenCalledWith('录音上传失败', failure.message);
     expect(seen.filter((e) => e.startsWith('toast'))).toEqual([`toast ${kUploadFailed}`]);
     expect(seen).not.toContain('delete');
     expect(h.save).not.toHaveBeenCalled();

@@ -5,6 +5,7 @@ import {
   isValidArrangeDate,
   kVisitArrivalNeedsAddressAndDate,
   kVisitNothingToSave,
+  saveReloadsLists,
   visitFormStart,
   visitSaveParams,
   type WLVisitFormValues,
@@ -153,5 +154,20 @@ describe('the courier number', () => {
     ['A\tB', 'A\tB'],
   ])('scanned %j keeps %j', (scanned, kept) => {
     expect(courierNumberScanned(scanned)).toBe(kept);
+  });
+});
+
+describe('which saves let the order lists reload', () => {
+  it.each([
+    [1, 2, true],
+    [1, 1, true],
+    [2, 2, false],
+    [2, 3, true],
+    [3, 3, true],
+    [3, 5, true],
+    [null, 2, true],
+    [2, null, true],
+  ])('loaded %s, saved %s → %s', (loaded, saved, reloads) => {
+    expect(saveReloadsLists(loaded, saved)).toBe(reloads);
   });
 });

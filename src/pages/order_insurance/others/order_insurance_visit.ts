@@ -30,6 +30,14 @@ export function isValidArrangeDate(text: string | null | undefined): boolean {
   return day <= days;
 }
 
+/**
+ * Whether a successful save lets the order lists reload: every save but one that leaves a loaded status 2
+ * as it was, so a card never keeps a status its order has left (the arrival moves 2 to 3).
+ */
+export function saveReloadsLists(loadedStatus: number | null, savedStatus: number | null): boolean {
+  return loadedStatus !== kStatusArranging || savedStatus !== loadedStatus;
+}
+
 export interface WLVisitFormStart {
   address: string | null;
   /** YYYY-MM-DD, "待定" or null. */

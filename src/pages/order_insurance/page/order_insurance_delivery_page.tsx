@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocus, dropKeyboardFocusOnTapOutside, useWLBasePageState } from '../../../mvp/base_page_state';
 import { WLBarcodeScanner } from '../../../platform/wl_barcode_scanner';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
 import { WLDialogUtil } from '../../../util/wl_dialog_util';
@@ -13,8 +13,8 @@ import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { showAccepted } from '../../../widgets/wl_text_field';
 import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
+import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
 import { courierNumberInput, courierNumberScanned } from '../others/order_insurance_visit';
-import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
 import { WLOrderInsuranceService } from '../service/order_insurance_service';
 import {
   WLOrderListItemWrapperLayoutType,
@@ -161,9 +161,7 @@ export function WLOrderInsuranceDeliveryPage({
       <div
         data-page="WLOrderInsuranceDeliveryPage"
         style={{ minHeight: '100%' }}
-        onPointerDown={(e) => {
-          if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-        }}
+        onPointerDown={dropKeyboardFocusOnTapOutside}
       >
         <div className="wl-order-card">
           <WLOrderInsuranceUserInfoWrapperWidget orderListModel={orderListModel} />

@@ -1,5 +1,5 @@
-import { type ComponentType, useEffect, useRef } from 'react';
-import { dropKeyboardFocus, hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
+import { useEffect, useRef } from 'react';
+import { dropKeyboardFocusOnTapOutside, hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
 import { WLProviderWidget } from '../../../provider/provider_widget';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
@@ -9,11 +9,11 @@ import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
+import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
 import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
 import type { WLOrderInsuranceOnlinePhotoModel } from '../model/order_insurance_online_photo_model';
 import { kStatusReviewFailed, reopenGrabId, reviewContent, reviewResult } from '../others/order_insurance_review';
 import { kStatusArranging } from '../others/order_insurance_visit';
-import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
 import type { WLPhotoBatch } from '../others/wl_json_text';
 import { WLOrderInsuranceService } from '../service/order_insurance_service';
 import { WLOrderInsuranceDetailStates } from '../view/order_insurance_detail_states';
@@ -145,16 +145,6 @@ export function WLOrderInsuranceFinishReviewContent({
   );
 }
 
-type WLReopenedOrderPage = ComponentType<{ orderListModel: WLOrderListModel }>;
-
-/** The page a reopened order goes on with (the ongoing page); it imports this page, so its importer hands it down. */
-let reopenedOrderPage: WLReopenedOrderPage | null = null;
-
-/** Set once by the table of the order's pages, which holds both pages. */
-export function setReopenedOrderPage(page: WLReopenedOrderPage): void {
-  reopenedOrderPage = page;
-}
-
 /** An order under review or reviewed (status 7, 8, 9): what was handed in and the result; a failed review reopens it. */
 export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderListModel: WLOrderListModel }) {
   const base = useWLBasePageState();
@@ -184,8 +174,8 @@ export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderList
       WLEventBus().fire(new WLOrderStatusChangeEvent(orderListModel.id ?? 0));
       if (!isAlive()) return;
       base.hideProgress();
-      const Page = reopenedOrderPage;
-      if (Page) await WLNavigator.pushReplacement(<Page orderListModel={orderListModel} />);
+      // the ongoing page leads to this one through the courier-number page: it comes by its route, not an import
+      await WLNavigator.openReplacement('/WLOrderInsuranceOngoingPage', { orderListModel });
     });
 
   const _checkOrderIsReviewFailed = (detail: WLOrderInsuranceDetails) => {
@@ -213,14 +203,12 @@ export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderList
         return (
           <WLScaffold
             appBar={<WLAppBar title="审核" />}
-            bottom={result ? <WLCommonBottomSingleWidget text={result.text} color={result.color} /> : null}
+            bottom={result ? <WLCommonBottomSingleWidget text={result.text} tone={result.tone} /> : null}
           >
             <div
               data-page="WLOrderInsuranceFinishReviewPage"
               style={{ minHeight: '100%' }}
-              onPointerDown={(e) => {
-                if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-              }}
+              onPointerDown={dropKeyboardFocusOnTapOutside}
             >
               <WLOrderInsuranceDetailStates
                 model={model}

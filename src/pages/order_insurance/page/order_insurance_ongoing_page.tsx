@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_state';
-import { WLViewStateError, WLViewStateErrorType } from '../../../provider/view_state_model';
+import { WLRecordParseError } from '../../../Model/json_fields';
+import { dropKeyboardFocusOnTapOutside, useWLBasePageState } from '../../../mvp/base_page_state';
+import { viewStateErrorOf, WLViewStateError, WLViewStateErrorType } from '../../../provider/view_state_model';
 import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
@@ -29,6 +30,13 @@ import '../view/order_insurance_photo.css';
 
 const fire = (operation: WLOrderOperationType) => WLEventBus().fire(new WLOrderInsuranceOngoingEvent(operation));
 
+/** The placeholder of a failed load: a reply without a readable detail says so; any other has had its toast. */
+function loadError(e: unknown): WLViewStateError {
+  return e instanceof WLRecordParseError
+    ? viewStateErrorOf(e)
+    : new WLViewStateError(WLViewStateErrorType.defaultError);
+}
+
 /** The action bar: the buttons of the tab shown for the detail as last loaded; each only fires its event. */
 export function WLOrderInsuranceMainBottomWidget({
   index,
@@ -54,6 +62,7 @@ export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel
   const base = useWLBasePageState();
   const [layout, setLayout] = useState(WLStateType.loading);
   const [detail, setDetail] = useState<WLOrderInsuranceDetails | null>(null);
+  const [error, setError] = useState(() => new WLViewStateError(WLViewStateErrorType.defaultError));
   // Both tab bodies stay alive; the action bar follows the tab shown.
   const { index, built, select } = useKeptAlivePanes(kOngoingTabTitles.length, WLOngoingTab.offline);
   const alive = useRef(true);
@@ -64,8 +73,11 @@ export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel
       let loaded: WLOrderInsuranceDetails;
       try {
         loaded = await WLOrderInsuranceService.getGrabDetail(orderListModel.orderGrabId);
-      } catch {
-        if (alive.current) setLayout(WLStateType.error);
+      } catch (e) {
+        if (alive.current) {
+          setError(loadError(e));
+          setLayout(WLStateType.error);
+        }
         base.hideProgress();
         return;
       }
@@ -92,12 +104,7 @@ export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel
 
   let body = <WLStateLayout type={WLStateType.loading} />;
   if (layout === WLStateType.error) {
-    body = (
-      <WLViewStateErrorWidget
-        error={new WLViewStateError(WLViewStateErrorType.defaultError)}
-        onPressed={() => void _loadData()}
-      />
-    );
+    body = <WLViewStateErrorWidget error={error} onPressed={() => void _loadData()} />;
   } else if (layout === WLStateType.complete && detail) {
     body = (
       <div className="wl-ongoing">
@@ -130,9 +137,7 @@ export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel
         data-page="WLOrderInsuranceOngoingPage"
         data-tab={kOngoingTabTitles[index]}
         style={{ minHeight: '100%' }}
-        onPointerDown={(e) => {
-          if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-        }}
+        onPointerDown={dropKeyboardFocusOnTapOutside}
       >
         {body}
       </div>

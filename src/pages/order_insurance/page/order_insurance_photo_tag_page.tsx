@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, createOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside, useWLBasePageState } from '../../../mvp/base_page_state';
 import { WLOSSFileType, WLOssUpLoad, type WLUploadSource } from '../../../util/wl_alioss_util';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLToast } from '../../../util/wl_toast';
@@ -208,9 +208,7 @@ export function WLOrderInsurancePhotoTagPage({ file }: { file: WLUploadSource })
       <div
         className="wl-tag-page"
         data-page="WLOrderInsurancePhotoTagPage"
-        onPointerDown={(e) => {
-          if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-        }}
+        onPointerDown={dropKeyboardFocusOnTapOutside}
       >
         <div className="wl-tag-panel">
           <WLOrderInsurancePhotoWidget tag={tag} path={src} />

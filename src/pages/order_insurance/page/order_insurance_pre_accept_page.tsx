@@ -9,7 +9,7 @@ import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
-import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
+import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
 import { WLOrderInsuranceService } from '../service/order_insurance_service';
 import { WLOrderInsuranceProgressStep, WLOrderInsuranceProgressWidget } from '../view/order_insurance_progress_widget';
 import { WLOrderInsuranceCommunicatePage } from './order_insurance_communicate_page';

@@ -1,4 +1,3 @@
-import { isJsonObject } from '../../../Model/json_fields';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
 import type { WLParams, WLParamValue } from '../../../service/wl_sign_services';
 import { WLOrderInsuranceDetails } from '../model/order_insurance_model';
@@ -42,13 +41,16 @@ export class WLOrderInsuranceService {
     );
   }
 
-  /** The detail of one grab record; a reply without a detail object gives a record of nulls. */
+  /**
+   * The detail of one grab record. A reply whose data is not an object (null, a text, a list) holds no
+   * detail and fails the load as unreadable, so no page takes it for an order; missing keys stay null.
+   */
   static async getGrabDetail(orderGrabId: number | null): Promise<WLOrderInsuranceDetails> {
     const reply = await WLHttpUtil.post(
       WLOrderInsuranceService.kGrabDetail,
       presentParams({ order_grab_id: orderGrabId }),
     );
-    return WLOrderInsuranceDetails.fromJson(isJsonObject(reply) ? reply : {});
+    return WLOrderInsuranceDetails.fromJson(reply);
   }
 
   /**

@@ -8,6 +8,7 @@ import { WLDialogUtil } from '../../../util/wl_dialog_util';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLToast } from '../../../util/wl_toast';
 import type { WLOrderListModel } from '../../order/model/order_model';
+import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
 import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
 import { WLOrderInsuranceOnlinePhotoModel } from '../model/order_insurance_online_photo_model';
 import { photoTabSaveParams, type WLPhotoChannel, type WLPhotoTabValues } from '../others/order_insurance_ongoing';
@@ -17,8 +18,7 @@ import {
   WLOrderOperationType,
 } from '../others/order_insurance_ongoing_event';
 import { WLRecordingRoad } from '../others/order_insurance_recording';
-import { kStatusArranging } from '../others/order_insurance_visit';
-import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
+import { saveReloadsLists } from '../others/order_insurance_visit';
 import { WLJsonText } from '../others/wl_json_text';
 import { WLOrderInsuranceDeliveryPage } from '../page/order_insurance_delivery_page';
 import { WLOrderInsuranceHistoryPhotoGridViewWidget } from '../page/order_insurance_finish_review_page';
@@ -121,7 +121,7 @@ export function WLWLOrderInsuranceAddPhotoWidget({
     <WLOrderListItemWrapperWidget
       title="上传照片："
       child={
-        <div data-testid="wl-photo-section">
+        <div className="wl-photo-section" data-testid="wl-photo-section">
           {batches.map((batch, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a batch is its position in the history
             <WLOrderInsuranceHistoryPhotoGridViewWidget key={i} tagPrefix={`${type}_${i}`} batch={batch} />
@@ -210,7 +210,7 @@ export function useWLPhotoFeedbackTab(channel: WLPhotoChannel, props: WLPhotoTab
       saving.current = false;
     }
     // The lists follow the order even when this page has gone meanwhile.
-    if (asLoaded.serverStatus !== kStatusArranging) WLEventBus().fire(new WLOrderStatusChangeEvent(order.id ?? 0));
+    if (saveReloadsLists(asLoaded.serverStatus, status)) WLEventBus().fire(new WLOrderStatusChangeEvent(order.id ?? 0));
     if (!alive.current) return true;
     base.hideProgress();
     WLToast.show('保存成功');

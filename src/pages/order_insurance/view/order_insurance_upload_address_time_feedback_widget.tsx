@@ -5,16 +5,17 @@ import { WLPickerUtil } from '../../../util/wl_picker_util';
 import { WLToast } from '../../../util/wl_toast';
 import { LoadAssetImage } from '../../../widgets/wl_load_image';
 import type { WLOrderListModel } from '../../order/model/order_model';
+import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
 import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
 import { WLOrderInsuranceOngoingEvent, WLOrderOperationType } from '../others/order_insurance_ongoing_event';
 import {
   isValidArrangeDate,
   kStatusArranging,
   kStatusArrived,
+  saveReloadsLists,
   visitFormStart,
   visitSaveParams,
 } from '../others/order_insurance_visit';
-import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
 import { WLJsonText } from '../others/wl_json_text';
 import { WLOrderInsuranceService } from '../service/order_insurance_service';
 import { WLOrderListItemWrapperLayoutType, WLOrderListItemWrapperWidget } from './order_insurance_item_wrapper_widget';
@@ -281,7 +282,7 @@ export function WLOrderInsuranceUploadAddressTimeFeedbackWidget({
         saving.current = false;
       }
       // The lists follow the order even when this page has gone meanwhile.
-      if (detail.serverStatus !== kStatusArranging) WLEventBus().fire(new WLOrderStatusChangeEvent(order.id ?? 0));
+      if (saveReloadsLists(detail.serverStatus, status)) WLEventBus().fire(new WLOrderStatusChangeEvent(order.id ?? 0));
       if (!alive.current) return;
       base.hideProgress();
       WLToast.show('保存成功');

@@ -50,7 +50,7 @@ export function WLOrderInsuranceUserInfoWrapperWidget({ orderListModel: o }: { o
           <WLOrderInsuranceUserInfoItemWidget text={`特别注意: ${o.specialRemarks ?? ''}`} />
           <WLOrderInsuranceUserInfoItemWidget text={`待收集文件明细: ${o.material ?? ''}`} />
           <WLOrderInsuranceUserInfoTimeWidget
-            text={`接单时间：${formatEpochSeconds(o.timeSend ?? 0, 'yyyy-MM-dd HH:mm:ss')}`}
+            text={`接单时间：${formatEpochSeconds(o.timeSend, 'yyyy-MM-dd HH:mm:ss')}`}
           />
         </div>
       }
