@@ -16,22 +16,41 @@ export const mic = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-med
 export const alertButton = (page: Page, text: string) =>
   page.locator('ion-alert:not([inert]) button', { hasText: text });
 
+/** Where the app opens for the order runs: a preset on top of iOS, and the browser's permissions. */
+export interface OrderAppOptions {
+  preset?: WLTestPreset;
+  permissions?: AppOptions['permissions'];
+}
+
 /**
- * Opens the app as the approved nurse (on iOS, with `preset` on top) with only `rows` as orders, reloads it so the
- * lists show them, and clears the sandbox's log.
+ * Opens the app as the approved nurse (on iOS, with `preset` on top). With `orders` (what the sandbox's orders seed
+ * takes: `clear`, `rows`, `open`) it seeds them, forgets the log and reloads, so the log holds what the lists ask for.
  */
-export async function openWithOrders(
+export async function openOrderTabs(
   e2e: E2EEnv,
-  rows: Record<string, unknown>[],
-  { preset = {}, permissions }: { preset?: WLTestPreset; permissions?: AppOptions['permissions'] } = {},
+  orders?: Record<string, unknown>,
+  { preset = {}, permissions }: OrderAppOptions = {},
 ): Promise<Page> {
   const { page } = await e2e.open({
     storage: { userInfo: JSON.stringify(seedNurse()) },
     preset: { platform: 'ios', ...preset },
     permissions,
   });
-  await e2e.seed({ orders: { clear: true, rows } });
-  await page.reload();
+  if (orders) {
+    await e2e.seed({ orders });
+    e2e.clearLog();
+    await page.reload();
+  }
+  return page;
+}
+
+/** Opens the app as the approved nurse with only `rows` as orders, and clears the sandbox's log after the reload. */
+export async function openWithOrders(
+  e2e: E2EEnv,
+  rows: Record<string, unknown>[],
+  options: OrderAppOptions = {},
+): Promise<Page> {
+  const page = await openOrderTabs(e2e, { clear: true, rows }, options);
   e2e.clearLog();
   return page;
 }

@@ -1,25 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedNurse } from '../../sandbox/routes/userinfo';
-import { type E2EEnv, useE2E } from '../harness';
-import { openAllOrders } from '../order_pages';
+import { useE2E } from '../harness';
+import { openAllOrders, openOrderTabs, openWithOrders } from '../order_pages';
 import { fields, pick, scrollToEnd, scrollUntil } from '../support';
 
 // The order tab against the sandbox: what the lists ask for, what a card
 // shows, paging, the placeholders, and where a tap leads.
-
-const userInfo = JSON.stringify(seedNurse());
-
-/** Opens the app as the approved nurse; with `orders`, the sandbox is seeded first and the app reloaded. */
-async function openOrders(e2e: E2EEnv, orders?: Record<string, unknown>): Promise<Page> {
-  const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
-  if (orders) {
-    await e2e.seed({ orders });
-    e2e.clearLog();
-    await page.reload();
-  }
-  return page;
-}
 
 const list = (page: Page, name: string) => page.locator(`[data-order-list="${name}"]`);
 
@@ -29,7 +15,7 @@ describe('order lists', () => {
   const e2e = useE2E();
 
   it('"接单" asks for page 1 of 20 open orders; "进行中" asks nothing until shown, then keeps its rows', async () => {
-    const page = await openOrders(e2e);
+    const page = await openOrderTabs(e2e);
     await list(page, 'orders-1').locator('.wl-order-item').first().waitFor();
     const calls = fields(e2e, '/Grab/GrabList');
     expect(calls).toHaveLength(1);
@@ -61,7 +47,7 @@ describe('order lists', () => {
   });
 
   it('a card shows the fee in yuan, the patient with the phone, the hospital and the countdown', async () => {
-    const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    const page = await openOrderTabs(e2e);
     await page.clock.install();
     const now = await page.evaluate(() => Date.now());
     await e2e.seed({
@@ -110,7 +96,7 @@ describe('order lists', () => {
     [20, true],
     [19, false],
   ])('with %i open orders a scroll to the end asks for page 2: %s', async (count, asks) => {
-    const page = await openOrders(e2e, { open: count });
+    const page = await openOrderTabs(e2e, { open: count });
     const cards = list(page, 'orders-1').locator('.wl-order-item');
     await cards.first().waitFor();
     await scrollToEnd(page, openList);
@@ -125,7 +111,7 @@ describe('order lists', () => {
   });
 
   it('pages through 45 orders and keeps only the rows near the screen in the page', async () => {
-    const page = await openOrders(e2e, { open: 45 });
+    const page = await openOrderTabs(e2e, { open: 45 });
     const cards = list(page, 'orders-1').locator('.wl-order-item');
     await cards.first().waitFor();
     // Row heights are measured as rows come into the window, so one jump to the end may
@@ -153,7 +139,7 @@ describe('order lists', () => {
   });
 
   it('an empty page shows "暂无订单" with "点击刷新", which loads page 1 again', async () => {
-    const page = await openOrders(e2e, { clear: true });
+    const page = await openOrderTabs(e2e, { clear: true });
     const body = list(page, 'orders-1');
     await body.getByText('暂无订单').waitFor();
     await body.getByText('点击刷新').click();
@@ -162,7 +148,7 @@ describe('order lists', () => {
   });
 
   it('a 500 shows "加载失败", "服务器内部错误" and "重试", and the retry loads the list', async () => {
-    const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    const page = await openOrderTabs(e2e);
     e2e.fault({ path: '/Grab/GrabList', kind: 'status', status: 500, times: 1 });
     await page.reload();
     const body = list(page, 'orders-1');
@@ -176,7 +162,7 @@ describe('order lists', () => {
     ['a record that fails its parse', { orders: { clear: true, rows: [{ status: 0, telephone: '13812345678' }] } }],
     ['a bare JSON list as the reply', { fault: { path: '/Grab/GrabList', kind: 'reply', body: '[]', times: 1 } }],
   ] as const)('%s shows "数据解析失败", never the parser\'s words', async (_name, setup) => {
-    const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    const page = await openOrderTabs(e2e);
     if ('orders' in setup) await e2e.seed(setup);
     else e2e.fault(setup.fault);
     await page.reload();
@@ -186,7 +172,8 @@ describe('order lists', () => {
   });
 
   it('a lost connection shows a Chinese text, on the list and in the toast', async () => {
-    const { page, context } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    const page = await openOrderTabs(e2e);
+    const context = page.context();
     await list(page, 'orders-1').locator('.wl-order-item').first().waitFor();
     await context.setOffline(true);
     await page.getByRole('tab', { name: '进行中' }).click();
@@ -197,7 +184,7 @@ describe('order lists', () => {
   });
 
   it('a very long server message is cut to four lines in the toast', async () => {
-    const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    const page = await openOrderTabs(e2e);
     e2e.fault({ path: '/Grab/GrabList', kind: 'business', code: 500, msg: '服务繁忙'.repeat(400), times: 1 });
     await page.reload();
     const toast = page.locator('.wl-toast');
@@ -215,7 +202,7 @@ describe('order lists', () => {
     ['an order at status 5 opens the ongoing page', '进行中', 5, 'WLOrderInsuranceOngoingPage'],
     ['an order waiting for the courier number opens its page', '进行中', 6, 'WLOrderInsuranceDeliveryPage'],
   ])('%s', async (_, tab, status, pageName) => {
-    const page = await openOrders(e2e, { clear: true, rows: [{ status, hospital_user_name: `状态${status}的患者` }] });
+    const page = await openWithOrders(e2e, [{ status, hospital_user_name: `状态${status}的患者` }]);
     if (tab !== '接单') await page.getByRole('tab', { name: tab }).click();
     const card = list(page, tab === '接单' ? 'orders-1' : 'orders-2')
       .locator('.wl-order-item')
@@ -226,7 +213,7 @@ describe('order lists', () => {
   });
 
   it('"立即接单" opens the grab page', async () => {
-    const page = await openOrders(e2e);
+    const page = await openOrderTabs(e2e);
     await list(page, 'orders-1').locator('.wl-order-item-grab').first().click();
     await page.locator('[data-page="WLOrderInsurancePreAcceptPage"]').waitFor();
   });
@@ -236,7 +223,7 @@ describe('all orders', () => {
   const e2e = useE2E();
 
   it('asks "/AllOreder/List" with type 2 and opens the page each status picks', async () => {
-    const page = await openOrders(e2e);
+    const page = await openOrderTabs(e2e);
     await openAllOrders(page);
     const body = page.locator('[data-page="WLAllOrderListPage"]');
     await page.getByText('全部订单').first().waitFor();

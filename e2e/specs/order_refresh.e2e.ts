@@ -1,20 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
+import { openOrderTabs } from '../order_pages';
 import { scrollToEnd } from '../support';
 
 // Pull-down refresh and pull-up load-more on the open-order list, by finger
 // (touch events) and by a mouse drag as in a desktop browser.
 
-const userInfo = JSON.stringify(seedNurse());
-
+/** Opens the order tabs (with `orders` seeded) and forgets the log once the open list shows its first row. */
 async function openOrders(e2e: E2EEnv, orders?: Record<string, unknown>): Promise<Page> {
-  const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
-  if (orders) {
-    await e2e.seed({ orders });
-    await page.reload();
-  }
+  const page = await openOrderTabs(e2e, orders);
   await page.locator('[data-order-list="orders-1"] .wl-order-item').first().waitFor();
   e2e.clearLog();
   return page;
