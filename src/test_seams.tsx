@@ -39,9 +39,12 @@ export interface WLTestPreset {
   network?: WLNetworkType;
 }
 
+/** Every layer's controls, as `window.__wl` holds them (the end-to-end runs import the type). */
+export type WLTestSeams = ReturnType<typeof buildSeams>;
+
 declare global {
   interface Window {
-    __wl?: Record<string, unknown>;
+    __wl?: WLTestSeams;
     __WL_TEST__?: WLTestPreset;
   }
 }
@@ -111,7 +114,11 @@ const mineSeam = {
 /** Applies the presets and puts every layer's controls on `window.__wl`. */
 export function registerTestSeams(): void {
   applyPresets(window.__WL_TEST__ ?? {});
-  window.__wl = {
+  window.__wl = buildSeams();
+}
+
+function buildSeams() {
+  return {
     platform: platformSeam,
     push: pushSeam,
     backButton: backButtonSeam,
@@ -124,6 +131,10 @@ export function registerTestSeams(): void {
     launcher: launcherSeam,
     scanner: scannerSeam,
     network: networkSeam,
+    navigator: {
+      /** Resolves once no push or pop is under way and the stack's bookkeeping has caught up. */
+      settled: () => WLNavigator.settled(),
+    },
     router: { pushNamed: (name: string) => WLRouter.pushNamed(name) },
     orders: { openAllOrders: () => WLNavigator.open('/WLAllOrderListPage') },
     mine: mineSeam,
@@ -167,7 +178,7 @@ export function registerTestSeams(): void {
           const record = Object.assign(new WLAuthInfoModel(), args.authInfo ?? {});
           await WLNavigator.open('/WLRegisterFillInfoPage');
           // the stack's bookkeeping follows the nav's change event, which comes after a push resolves
-          await new Promise((r) => setTimeout(r, 50));
+          await WLNavigator.settled();
           return WLNavigator.open('/WLRegisterUploadPracticeCertificatePage', { authInfo: record });
         }
         if (name === 'webview') {

@@ -1,11 +1,32 @@
 import { createRequire } from 'node:module';
+import type axeCore from 'axe-core';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SANDBOX_SMS_CODE, seedNurse } from '../../sandbox/routes/userinfo';
+import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
 import { BOUND, openMine } from '../mine_pages';
-import { bottom, openCard, seededOrder } from '../order_pages';
-import { back, onPage, onTop, top } from '../support';
+import { mic, openAllOrders, openCard, openWithOrders, seededOrder } from '../order_pages';
+import {
+  animationsDone,
+  back,
+  bottom,
+  onPage,
+  onTop,
+  openComponentScreen,
+  png,
+  seam,
+  settled,
+  top,
+  waitForPage,
+} from '../support';
+import { openAndLogIn, openLogin } from '../support_user';
+
+declare global {
+  interface Window {
+    /** axe-core, once its file is put into the page. */
+    axe?: typeof axeCore;
+  }
+}
 
 // Each main screen, its dialogs and its sheets checked by axe-core against the
 // WCAG 2 A and AA rules, and its full-width buttons measured against the
@@ -14,7 +35,7 @@ import { back, onPage, onTop, top } from '../support';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-const axeOptions = {
+const axeOptions: axeCore.RunOptions = {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
   rules: {
     // the colours are the design's own, fixed for every screen
@@ -60,8 +81,10 @@ function thinFullWidthButtons(page: Page): Promise<string[]> {
 
 /** The rules broken on what the page shows now, each with the nodes that break it. */
 async function violations(page: Page): Promise<Found[]> {
-  // let transitions and the list's first frame settle before reading the tree
-  await page.waitForTimeout(400);
+  // the tree is read once pushes and overlays have arrived and the lists have drawn their first frame
+  await settled(page);
+  await animationsDone(page);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const thin = await thinFullWidthButtons(page);
   const found = thin.length ? [{ rule: 'full-width-button-height', nodes: thin }] : [];
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
@@ -70,11 +93,8 @@ async function violations(page: Page): Promise<Found[]> {
 
 function axeViolations(page: Page): Promise<Found[]> {
   return page.evaluate(async (options) => {
-    const axe = (window as unknown as { axe: { run(c: Document, o: unknown): Promise<AxeResults> } }).axe;
-    interface AxeResults {
-      violations: { id: string; nodes: { target: unknown[]; html: string }[] }[];
-    }
-    const result = await axe.run(document, options);
+    if (!window.axe) throw new Error('axe-core is not in the page');
+    const result = await window.axe.run(document, options);
     return result.violations.map((v) => ({
       rule: v.id,
       nodes: v.nodes.map((n) => `${n.target.join(' > ')}  ${n.html.slice(0, 120)}`),
@@ -89,11 +109,10 @@ async function expectAccessible(page: Page) {
 const userInfo = JSON.stringify(seedNurse());
 /** The app as the approved nurse; with `rows`, those are the only orders. */
 async function openTabs(e2e: E2EEnv, rows?: Record<string, unknown>[]): Promise<Page> {
-  const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios', launcher: { record: true } } });
-  if (rows) {
-    await e2e.seed({ orders: { clear: true, rows } });
-    await page.reload();
-  }
+  const preset = { launcher: { record: true } };
+  const page = rows
+    ? await openWithOrders(e2e, rows, { preset })
+    : (await e2e.open({ storage: { userInfo }, preset: { platform: 'ios', ...preset } })).page;
   await onPage(page, 'WLOrderPage').waitFor();
   return page;
 }
@@ -102,8 +121,7 @@ describe('the login road', () => {
   const e2e = useE2E();
 
   it('the login page, with a toast shown', async () => {
-    const { page } = await e2e.open({ preset: { platform: 'ios' } });
-    await onPage(page, 'WLLoginPage').waitFor();
+    const page = await openLogin(e2e);
     await expectAccessible(page);
     await page.getByTestId('mobile').fill('13800138000');
     await expectAccessible(page);
@@ -117,10 +135,7 @@ describe('the login road', () => {
     ['13700137002', 'WLRegisterFaceRecognitionPage'],
     ['13900139000', 'WLRegisterCheckResultPage'],
   ])('the registration step a nurse at %s lands on', async (mobile, name) => {
-    const { page } = await e2e.open({ preset: { platform: 'ios' } });
-    await page.getByTestId('mobile').fill(mobile);
-    await page.getByTestId('code').fill(SANDBOX_SMS_CODE);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const page = await openAndLogIn(e2e, mobile);
     await onPage(page, name).waitFor();
     await expectAccessible(page);
   });
@@ -130,9 +145,9 @@ describe('the login road', () => {
     const { page } = await e2e.open({ preset: { platform: 'ios' }, storage: { userInfo: JSON.stringify(user) } });
     await onPage(page, 'WLLoginPage').waitFor();
     // the start's own page change settles first
-    await page.waitForTimeout(500);
-    await page.evaluate(() =>
-      (window.__wl as { pages: { open(name: string, args: unknown): unknown } }).pages.open('certificates', {
+    await settled(page);
+    await seam(page, (wl) =>
+      wl.pages.open('certificates', {
         authInfo: { name: '周婷', organization: 2, department: 11, work_age: 5, work_title: 3, adds_default: '88' },
       }),
     );
@@ -217,8 +232,7 @@ describe('an order step by step', () => {
 
   it('the revocation page with its banner', async () => {
     const page = await openTabs(e2e, [seededOrder({ status: 11, adit: '患者已自行办理理赔' })]);
-    await page.waitForFunction(() => (window.__wl as { orders?: unknown } | undefined)?.orders);
-    await page.evaluate(() => (window.__wl as { orders: { openAllOrders(): Promise<void> } }).orders.openAllOrders());
+    await openAllOrders(page);
     await page.locator('[data-order-list="orders-all"] [data-order-id="300"]').click();
     const body = onPage(page, 'WLOrderInsuranceRevokePage');
     await body.getByTestId('wl-userinfo').waitFor();
@@ -229,22 +243,15 @@ describe('an order step by step', () => {
 
 describe('the ongoing page after the visit', () => {
   // status 3 starts the visit recording: the fake microphone answers
-  const e2e = useE2E(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-    'base64',
-  );
+  const e2e = useE2E(mic);
 
   it('"上门取件" with its photos and recording, the photo tag page, and "线上取件"', async () => {
-    const { page } = await e2e.open({
-      storage: { userInfo },
-      preset: { platform: 'ios', launcher: { record: true }, network: 'wifi' },
-      permissions: ['microphone'],
-    });
     const history = '[[{"url":"https://oss.example/a.png","tag":"签署文件"}]]';
     const visit = { arrange_address: '宜山路600号', arrange_time: '2099-01-02', img_offline: history };
-    await e2e.seed({ orders: { clear: true, rows: [seededOrder({ status: 3, ...visit })] } });
-    await page.reload();
+    const page = await openWithOrders(e2e, [seededOrder({ status: 3, ...visit })], {
+      preset: { launcher: { record: true }, network: 'wifi' },
+      permissions: ['microphone'],
+    });
     await openCard(page, '进行中');
     const ongoing = onPage(page, 'WLOrderInsuranceOngoingPage');
     await ongoing.getByTestId('wl-offline-tab').getByText('上传照片：').waitFor();
@@ -318,8 +325,9 @@ describe('the personal centre', () => {
 
     page = await openMine(e2e, BOUND);
     await onPage(page, 'WLMinePage').getByRole('button', { name: '我的银行卡', exact: true }).click();
-    await top(page).locator('[data-page="WLMyBankPage"]').waitFor();
-    await page.waitForTimeout(600);
+    await waitForPage(page, 'WLMyBankPage');
+    // the sheet offers the unbinding once the card has loaded
+    await expect.poll(() => onTop(page, 'WLMyBankPage').getAttribute('data-state')).toBe('done');
     await top(page).getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '解除绑定' }).waitFor();
     await expectAccessible(page);
@@ -338,9 +346,7 @@ describe('the shared dialogs, sheets and pickers', () => {
     ['ui-sheet', 'ion-modal .wl-sheet__row'],
   ])('%s', async (testId, shown) => {
     const { page } = await e2e.open({ preset: { platform: 'ios' } });
-    await page.waitForFunction(() => !!(window as unknown as { __wl?: { ui?: unknown } }).__wl?.ui);
-    await page.evaluate(() => (window as unknown as { __wl: { ui: { open(): Promise<void> } } }).__wl.ui.open());
-    await page.getByText('组件示例').first().waitFor();
+    await openComponentScreen(page);
     await page.getByTestId(testId).click();
     await page.locator(shown).first().waitFor();
     await expectAccessible(page);
@@ -352,13 +358,7 @@ describe('the photo tiles and the gallery', () => {
 
   it('a group of tiles, and the gallery opened from one', async () => {
     const { page } = await e2e.open({ preset: { platform: 'ios' } });
-    await page.waitForFunction(() => !!(window as unknown as { __wl?: { pages?: unknown } }).__wl?.pages);
-    await page.evaluate(() =>
-      (window as unknown as { __wl: { pages: { open(n: string, a: unknown): Promise<void> } } }).__wl.pages.open(
-        'thumbnails',
-        { groups: [{ urls: ['', 'null'] }] },
-      ),
-    );
+    await seam(page, (wl) => wl.pages.open('thumbnails', { groups: [{ urls: ['', 'null'] }] }));
     const tiles = page.getByTestId('wl-gallery-thumbnail');
     await tiles.first().waitFor();
     await expectAccessible(page);

@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from '../harness';
-import { pressBack, stackDepth } from '../support';
+import { openComponentScreen, overlayShown, pressBack, seam, stackDepth, top } from '../support';
 
 // The shared dialogs and the image-source sheet on the component screen.
-
-async function openGallery(page: Page) {
-  await page.waitForFunction(() => !!(window as unknown as { __wl?: { ui?: unknown } }).__wl?.ui);
-  await page.evaluate(() => (window as unknown as { __wl: { ui: { open(): Promise<void> } } }).__wl.ui.open());
-  await page.getByText('组件示例').first().waitFor();
-}
 
 const log = (page: Page) => page.getByTestId('ui-log').locator('li').allTextContents();
 const topAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
@@ -19,7 +13,7 @@ describe('dialogs and sheets', () => {
 
   it('refusing the camera leaves "提示" over the refusal dialog naming "相机"', async () => {
     const { page } = await e2e.open({ preset: { platform: 'ios', permissions: { camera: 'denied' } } });
-    await openGallery(page);
+    await openComponentScreen(page);
     await page.getByTestId('ui-image').click();
     await page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
 
@@ -37,17 +31,14 @@ describe('dialogs and sheets', () => {
     await expect.poll(() => alerts.count()).toBe(1);
     await topAlert(page).getByRole('button', { name: '设置' }).click();
     await expect.poll(() => alerts.count()).toBe(0);
-    const opened = await page.evaluate(
-      () =>
-        (window as unknown as { __wl: { permissions: { settingsOpened: number } } }).__wl.permissions.settingsOpened,
-    );
+    const opened = await seam(page, (wl) => wl.permissions.settingsOpened);
     expect(opened).toBe(1);
     expect(await log(page)).toEqual([]);
   });
 
   it.each(['从相册选择', '拍照'])('a file picked after "%s" reaches the callback', async (entry) => {
     const { page } = await e2e.open({ preset: { platform: 'android' } });
-    await openGallery(page);
+    await openComponentScreen(page);
     await page.getByTestId('ui-image').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet button', { hasText: entry }).click();
@@ -58,7 +49,7 @@ describe('dialogs and sheets', () => {
 
   it('the sheet reports its row after closing; the alert reports its button', async () => {
     const { page } = await e2e.open();
-    await openGallery(page);
+    await openComponentScreen(page);
     await page.getByTestId('ui-sheet').click();
     await page.locator('ion-modal .wl-sheet__row', { hasText: '解除绑定' }).click();
     await expect.poll(() => log(page)).toEqual(['菜单:0']);
@@ -82,12 +73,11 @@ describe('the back key over a dialog, a sheet or a picker', () => {
   const e2e = useE2E();
 
   const drawn = (page: Page) => page.locator('ion-alert, ion-action-sheet, ion-modal').count();
-  const onGallery = (page: Page) =>
-    page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().getByText('组件示例');
+  const onGallery = (page: Page) => top(page).getByText('组件示例');
 
   it('closes the top one as a cancel and keeps the page; only a press with nothing open leaves it', async () => {
     const { page } = await e2e.open({ preset: { platform: 'ios', permissions: { camera: 'denied' } } });
-    await openGallery(page);
+    await openComponentScreen(page);
     const depth = await stackDepth(page);
     const cases: [string, () => Promise<void>, string][] = [
       ['confirm dialog', () => page.getByTestId('ui-confirm-cancel').click(), 'ion-alert'],
@@ -112,7 +102,7 @@ describe('the back key over a dialog, a sheet or a picker', () => {
     await page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
     const alerts = page.locator('ion-alert');
     await expect.poll(() => alerts.count()).toBe(2);
-    await page.waitForTimeout(500);
+    await overlayShown(page);
     await pressBack(page);
     await expect.poll(() => alerts.locator('.alert-title').allTextContents()).toEqual(['您尚未打开相机权限']);
     await pressBack(page);
@@ -121,11 +111,7 @@ describe('the back key over a dialog, a sheet or a picker', () => {
 
     // no callback ran: the back key is a cancel
     expect(await log(page)).toEqual([]);
-    expect(
-      await page.evaluate(
-        () => (window.__wl as { permissions: { settingsOpened: number } }).permissions.settingsOpened,
-      ),
-    ).toBe(0);
+    expect(await seam(page, (wl) => wl.permissions.settingsOpened)).toBe(0);
 
     // two presses in a row: the dialog, then the page (one fading out is closed already)
     await page.getByTestId('ui-general').click();
@@ -143,7 +129,7 @@ describe('a tap right after an overlay closed', () => {
 
   it('reaches the control under the overlay still fading out', async () => {
     const { page } = await e2e.open();
-    await openGallery(page);
+    await openComponentScreen(page);
     const drawn = page.locator('ion-alert, ion-action-sheet, ion-modal');
     const cases: [string, string, () => Promise<void>, string, string][] = [
       [
@@ -174,12 +160,12 @@ describe('a tap right after an overlay closed', () => {
       const box = await page.getByTestId(next).boundingBox();
       if (!box) throw new Error(`no ${next}`);
       await page.getByTestId(first).click();
-      await page.waitForTimeout(600);
+      await overlayShown(page);
       await close();
       // as a finger would: no waiting for the closing overlay to have gone
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await expect.poll(() => page.locator(shown).count(), { message: name }).toBe(1);
-      await page.waitForTimeout(600);
+      await overlayShown(page);
       await pressBack(page);
       await expect.poll(() => drawn.count(), { message: name }).toBe(0);
     }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedNurse } from '../../sandbox/routes/userinfo';
+import { OSS_FORM_ORDER } from '../../sandbox/routes/oss';
+import type { WLTestPreset } from '../../src/test_seams';
 import { type E2EEnv, useE2E } from '../harness';
 import {
   addPhoto,
@@ -8,21 +9,19 @@ import {
   alertButton,
   badgeCovered,
   badgeOverlaps,
-  bottom,
   isRecording,
   mic,
-  png,
+  openWithOrders,
   recordingFileOf,
   todayPath,
 } from '../order_pages';
-import { fieldsOf, onPage, onTop, pressBack, toast } from '../support';
+import { bottom, fieldsOf, onPage, onTop, openComponentScreen, overlayShown, png, pressBack, toast } from '../support';
 
 // The ongoing page against the sandbox: its tabs and action bar, the automatic
 // recording, document photos tagged and uploaded to the bucket, the recording's
 // end and upload over Wi-Fi or mobile data (the `network` seam), and the
 // online tab.
 
-const userInfo = JSON.stringify(seedNurse());
 const arranged = { arrange_address: '宜山路600号', arrange_time: '2099-01-02' };
 const row = (id: number, over: Record<string, unknown>) => ({
   id,
@@ -38,16 +37,13 @@ const barTexts = (page: Page) => page.locator('[data-testid^="wl-bottom"] button
 const tab = (page: Page, title: string) =>
   onPage(page, 'WLOrderInsuranceOngoingPage').getByRole('tab', { name: title });
 
-async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[], preset: Record<string, unknown> = {}) {
-  const { page } = await e2e.open({
-    storage: { userInfo },
-    preset: { platform: 'ios', launcher: { record: true }, network: 'wifi', ...preset },
+async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[], preset: WLTestPreset = {}) {
+  const page = await openWithOrders(e2e, rows, {
+    preset: { launcher: { record: true }, network: 'wifi', ...preset },
     permissions: ['microphone'],
   });
-  await e2e.seed({ orders: { clear: true, rows } });
-  await page.reload();
   await page.getByRole('tab', { name: '进行中' }).click();
-  e2e.sandbox.log.length = 0;
+  e2e.clearLog();
   return page;
 }
 
@@ -223,15 +219,7 @@ describe('document photos', () => {
 
     const oss = e2e.requests('/oss');
     expect(oss).toHaveLength(1);
-    expect(oss[0].fields.map(([k]) => k)).toEqual([
-      'Filename',
-      'key',
-      'policy',
-      'OSSAccessKeyId',
-      'success_action_status',
-      'signature',
-      'file',
-    ]);
+    expect(oss[0].fields.map(([k]) => k)).toEqual(OSS_FORM_ORDER);
     const key = oss[0].fields[1][1];
     expect(key).toMatch(new RegExp(`^iOS/image/${todayPath()}/[0-9a-f-]{36}\\.png$`));
     expect(oss[0].files[0].type).toBe('image/png');
@@ -286,8 +274,9 @@ describe('document photos', () => {
     const box = await tile.boundingBox();
     if (!box) throw new Error('no add tile');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(1000);
-    expect(await sheets.count()).toBe(1);
+    // the new sheet takes taps; the one sliding out goes, and no second one comes
+    await overlayShown(page);
+    await expect.poll(() => sheets.count()).toBe(1);
     await sheets.locator('button', { hasText: '取消' }).click();
     await expect.poll(() => sheets.count()).toBe(0);
   });
@@ -311,12 +300,12 @@ describe('document photos', () => {
 describe('the recording road', () => {
   const e2e = useE2E(mic);
 
-  async function atStatus3(preset: Record<string, unknown>) {
+  async function atStatus3(preset: WLTestPreset) {
     const page = await openWith(e2e, [row(1, { status: 3, ...arranged })], preset);
     await openOrder(page, 1);
     await expect.poll(() => isRecording(page), { timeout: 10000 }).toBe(true);
     await page.waitForTimeout(1000);
-    e2e.sandbox.log.length = 0;
+    e2e.clearLog();
     return { page, file: await recordingFileOf(page, 'YS1') };
   }
 
@@ -420,7 +409,7 @@ describe('the recording road', () => {
     expect(await badgeCovered(page)).toBe(false);
 
     // a dialog of our own content (an ion-modal), over the component screen
-    await page.evaluate(() => (window.__wl as unknown as { ui: { open(): Promise<void> } }).ui.open());
+    await openComponentScreen(page);
     await page.getByTestId('ui-alert').click();
     await expect.poll(() => badgeCovered(page)).toBe(true);
     expect(await isRecording(page)).toBe(true);

@@ -1,27 +1,16 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
-import { alertButton, bottom, openCard, seededOrder, today } from '../order_pages';
-import { fieldsOf, onPage, onTop, pressBack, toast } from '../support';
+import { alertButton, fillVisitForm, openCard, openWithOrders, seededOrder } from '../order_pages';
+import { bottom, fieldsOf, onPage, onTop, pressBack, seam, toast, today } from '../support';
 
 // One order's road against the sandbox: the grab page, the notice, the contact
 // page, the visit form on the ongoing page, and the courier-number page.
 
-const userInfo = JSON.stringify(seedNurse());
 const kGrabTitle = '抢单之后24小时之内输入与患者的沟通情况记录并上传相应文件';
 
-/** The app as the approved nurse with only `rows` as orders. */
-async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[]): Promise<Page> {
-  const { page } = await e2e.open({
-    storage: { userInfo },
-    preset: { platform: 'ios', launcher: { record: true } },
-  });
-  await e2e.seed({ orders: { clear: true, rows } });
-  await page.reload();
-  e2e.sandbox.log.length = 0;
-  return page;
-}
+/** The app as the approved nurse with only `rows` as orders, the dialler recording its numbers. */
+const openWith = (e2e: E2EEnv, rows: Record<string, unknown>[]) =>
+  openWithOrders(e2e, rows, { preset: { launcher: { record: true } } });
 
 describe('grab, notice and contact', () => {
   const e2e = useE2E();
@@ -74,10 +63,7 @@ describe('grab, notice and contact', () => {
     expect(await contact.locator('.wl-userinfo__time').textContent()).toBe('接单时间：');
     await contact.getByRole('button', { name: '拨打电话' }).click();
     await bottom(page, '打电话').click();
-    expect(await page.evaluate(() => (window.__wl as { launcher: { opened: string[] } }).launcher.opened)).toEqual([
-      'tel:13812345678',
-      'tel:4008001234',
-    ]);
+    expect(await seam(page, (wl) => wl.launcher.opened)).toEqual(['tel:13812345678', 'tel:4008001234']);
 
     await bottom(page, '已联系').click();
     const form = onPage(page, 'WLOrderInsuranceOngoingPage').locator('[data-testid="wl-visit-form"]');
@@ -190,12 +176,7 @@ describe('the visit form', () => {
     expect(await form.locator('[aria-pressed="true"]').textContent()).toBe('选择时间');
     expect(await page.locator('[data-testid="wl-bottom-single"]').textContent()).toBe('保存');
 
-    await form.getByPlaceholder('请填写上门地址').fill('宜山路600号3号楼');
-    await form.getByPlaceholder('请选择时间').click();
-    await page.locator('.wl-picker__confirm').click();
-    await expect.poll(() => form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
-    await form.locator('textarea').fill('约好明天上午');
-    await bottom(page, '保存').click();
+    await fillVisitForm(page, form, '宜山路600号3号楼', '约好明天上午');
     await toast(page, '保存成功');
     expect(fieldsOf(e2e, '/Grab/GrabEdit')).toEqual([
       [
@@ -312,8 +293,7 @@ describe('the courier number', () => {
 
   it('a refused save keeps the number; a scan through the seam drops blanks, a cancel changes nothing', async () => {
     const { page, field } = await openDelivery();
-    const scanner = (text: string) =>
-      page.evaluate((t) => (window.__wl as { scanner: { answer(t: string): void } }).scanner.answer(t), text);
+    const scanner = (text: string) => seam(page, (wl, t) => wl.scanner.answer(t), text);
     await scanner('SF 12-3');
     await page.getByRole('button', { name: '扫描快递单号' }).click();
     await expect.poll(() => field.inputValue()).toBe('SF12-3');
@@ -332,13 +312,11 @@ describe('the courier number', () => {
 
   it('a refused camera shows its dialog and scans nothing', async () => {
     const { page, field } = await openDelivery();
-    await page.evaluate(() =>
-      (window.__wl as { permissions: { set(n: string, s: string): void } }).permissions.set('camera', 'denied'),
-    );
-    await page.evaluate(() => (window.__wl as { scanner: { answer(t: string): void } }).scanner.answer('X1'));
+    await seam(page, (wl) => wl.permissions.set('camera', 'denied'));
+    await seam(page, (wl) => wl.scanner.answer('X1'));
     await page.getByRole('button', { name: '扫描快递单号' }).click();
     await page.locator('ion-alert', { hasText: '您尚未打开相机权限' }).waitFor();
-    expect(await page.evaluate(() => (window.__wl as { scanner: { scans: number } }).scanner.scans)).toBe(0);
+    expect(await seam(page, (wl) => wl.scanner.scans)).toBe(0);
     expect(await field.inputValue()).toBe('');
   });
 });
