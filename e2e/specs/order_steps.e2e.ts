@@ -180,9 +180,11 @@ describe('the visit form', () => {
       ],
     ]);
     await expect.poll(() => e2e.requests('/Grab/GrabDetail').length).toBe(2);
-    // the reload shows the saved history and an empty box; the bar now offers the arrival
+    // the reload shows what was saved, the history and an empty box; the bar now offers the arrival
     await expect.poll(() => form.locator('.wl-feedback-item').count()).toBe(2);
     expect(await form.locator('textarea').inputValue()).toBe('');
+    expect(await form.getByPlaceholder('请填写上门地址').inputValue()).toBe('宜山路600号3号楼');
+    expect(await form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
     await bottom(page, '到达服务点').waitFor();
 
     await form.locator('textarea').fill('已到楼下');
@@ -224,14 +226,18 @@ describe('the visit form', () => {
     ]);
   });
 
-  it('a refused save keeps what was typed and reloads nothing', async () => {
+  it('a refused save keeps what was typed and picked and reloads nothing', async () => {
     const { page, form } = await openForm({});
     e2e.fault({ path: '/Grab/GrabEdit', kind: 'business', code: 400, msg: '订单已关闭', times: 1 });
     await form.getByPlaceholder('请填写上门地址').fill('宜山路600号');
+    await form.getByPlaceholder('请选择时间').click();
+    await page.locator('.wl-picker__confirm').click();
+    await expect.poll(() => form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
     await form.locator('textarea').fill('已联系');
     await bottom(page, '保存').click();
     await toast(page, '订单已关闭');
     expect(await form.getByPlaceholder('请填写上门地址').inputValue()).toBe('宜山路600号');
+    expect(await form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
     expect(await form.locator('textarea').inputValue()).toBe('已联系');
     await page.waitForTimeout(300);
     expect(e2e.requests('/Grab/GrabDetail')).toHaveLength(1);

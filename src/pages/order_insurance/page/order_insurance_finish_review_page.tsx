@@ -1,8 +1,6 @@
-import { type ComponentType, useEffect, useRef } from 'react';
-import { dropKeyboardFocus, hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
-import { useWLSubmitGuard } from '../../../mvp/submit_guard';
+import { type ComponentType, useRef } from 'react';
+import { dropKeyboardFocus } from '../../../mvp/base_page_state';
 import { WLProviderWidget } from '../../../provider/provider_widget';
-import { WLEventBus } from '../../../singleton/wl_event_bus';
 import { WLDialogUtil } from '../../../util/wl_dialog_util';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
@@ -12,20 +10,17 @@ import type { WLOrderListModel } from '../../order/model/order_model';
 import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
 import type { WLOrderInsuranceOnlinePhotoModel } from '../model/order_insurance_online_photo_model';
 import { kStatusReviewFailed, reopenGrabId, reviewContent, reviewResult } from '../others/order_insurance_review';
+import { useOrderSave } from '../others/order_insurance_save';
 import { kStatusArranging } from '../others/order_insurance_visit';
-import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
 import type { WLPhotoBatch } from '../others/wl_json_text';
-import { WLOrderInsuranceService } from '../service/order_insurance_service';
 import { WLOrderInsuranceDetailStates } from '../view/order_insurance_detail_states';
+import { WLOrderInsuranceFeedbackWidget } from '../view/order_insurance_feedback_widget';
 import {
+  WLOrderInsuranceDivider,
   WLOrderListItemWrapperLayoutType,
   WLOrderListItemWrapperWidget,
 } from '../view/order_insurance_item_wrapper_widget';
 import { WLOrderInsuranceMaterialDetailWidget } from '../view/order_insurance_material_detail_widget';
-import {
-  WLOrderInsuranceDivider,
-  WLOrderInsuranceFeedbackWidget,
-} from '../view/order_insurance_upload_address_time_feedback_widget';
 import { WLOrderInsuranceUserInfoWrapperWidget } from '../view/order_insurance_userinfo_widget';
 import { WLOrderInsuranceOngoingViewModel } from '../view_model/order_insurance_ongoing_view_model';
 import { WLWLOrderInsuranceAppPhotoItemWidget } from './order_insurance_photo_tag_page';
@@ -157,36 +152,22 @@ export function setReopenedOrderPage(page: WLReopenedOrderPage): void {
 
 /** An order under review or reviewed (status 7, 8, 9): what was handed in and the result; a failed review reopens it. */
 export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderListModel: WLOrderListModel }) {
-  const base = useWLBasePageState();
-  const guard = useWLSubmitGuard();
-  const alive = useRef(true);
+  const order = useOrderSave(orderListModel);
   // The detail whose failure has been shown: one dialog per load, however often the page redraws.
   const checked = useRef<WLOrderInsuranceDetails | null>(null);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const _conformOrderIsReviewFailed = (detail: WLOrderInsuranceDetails) =>
-    guard.run(async (isAlive) => {
-      base.showProgress({ hintText: '保存中' });
-      try {
-        await WLOrderInsuranceService.editGrab(reopenGrabId(detail, orderListModel), {
-          server_status: kStatusArranging,
-        });
-      } catch {
-        hideProgressOnError(base);
-        return;
-      }
-      // The lists follow the order even when this page has gone meanwhile.
-      WLEventBus().fire(new WLOrderStatusChangeEvent(orderListModel.id ?? 0));
-      if (!isAlive()) return;
-      base.hideProgress();
-      const Page = reopenedOrderPage;
-      if (Page) await WLNavigator.pushReplacement(<Page orderListModel={orderListModel} />);
-    });
+    order.save(
+      { server_status: kStatusArranging },
+      {
+        hint: '保存中',
+        grabId: reopenGrabId(detail, orderListModel),
+        after: async () => {
+          const Page = reopenedOrderPage;
+          if (Page) await WLNavigator.pushReplacement(<Page orderListModel={orderListModel} />);
+        },
+      },
+    );
 
   const _checkOrderIsReviewFailed = (detail: WLOrderInsuranceDetails) => {
     if (detail.serverStatus !== kStatusReviewFailed || checked.current === detail) return;
@@ -195,13 +176,9 @@ export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderList
       title: '审核失败',
       contentTitle: detail.adit ?? '',
       confirmTitle: '知道了',
-      confirmCallBack: () => {
-        if (alive.current) void _conformOrderIsReviewFailed(detail);
-      },
+      confirmCallBack: () => void _conformOrderIsReviewFailed(detail),
     });
   };
-  const check = useRef(_checkOrderIsReviewFailed);
-  check.current = _checkOrderIsReviewFailed;
 
   return (
     <WLProviderWidget
@@ -225,7 +202,7 @@ export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderList
               <WLOrderInsuranceDetailStates
                 model={model}
                 orderGrabId={orderListModel.orderGrabId}
-                onLoaded={(loaded) => check.current(loaded)}
+                onLoaded={_checkOrderIsReviewFailed}
               >
                 {(loaded) => (
                   <WLOrderInsuranceFinishReviewContent orderListModel={orderListModel} orderInsuranceDetails={loaded} />

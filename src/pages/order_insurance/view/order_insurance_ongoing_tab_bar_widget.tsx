@@ -42,32 +42,37 @@ export interface WLOrderInsuranceOngoingTabBarViewProps {
   /** Per tab: its body has been built (kept-alive panes). */
   built: readonly boolean[];
   orderInsuranceDetails: WLOrderInsuranceDetails;
+  /** Changes with every load that lands: each body starts again from the new detail. */
+  loadKey: number;
   orderListModel: WLOrderListModel;
   onRefresh: () => void;
 }
 
-/** One body per tab; a built body stays alive, hidden, while the other tab shows. */
+/** One body per tab; a built body stays alive, hidden, while the other tab shows, until the next load lands. */
 export function WLOrderInsuranceOngoingTabBarView({
   titles,
   index,
   built,
   orderInsuranceDetails,
+  loadKey,
   orderListModel,
   onRefresh,
 }: WLOrderInsuranceOngoingTabBarViewProps) {
   const inputs = { orderInsuranceDetails, orderListModel, onRefresh, serverStatus: orderInsuranceDetails.serverStatus };
   const body = (tab: WLOngoingTab) => {
-    if (tab === WLOngoingTab.online) return <WLOrderInsuranceOnlineUploadPhotoFeedbackWidget {...inputs} />;
+    if (tab === WLOngoingTab.online)
+      return <WLOrderInsuranceOnlineUploadPhotoFeedbackWidget key={loadKey} {...inputs} />;
     if (showsVisitForm(orderInsuranceDetails)) {
       return (
         <WLOrderInsuranceUploadAddressTimeFeedbackWidget
+          key={loadKey}
           orderInsuranceDetails={orderInsuranceDetails}
           orderListModel={orderListModel}
           onRefresh={onRefresh}
         />
       );
     }
-    return <WLOrderInsuranceOfflineUploadPhotoFeedbackWidget {...inputs} />;
+    return <WLOrderInsuranceOfflineUploadPhotoFeedbackWidget key={loadKey} {...inputs} />;
   };
   return (
     <>
