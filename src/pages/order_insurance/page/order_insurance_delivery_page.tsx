@@ -25,6 +25,7 @@ import { WLOrderInsuranceProgressStep, WLOrderInsuranceProgressWidget } from '..
 import { WLOrderInsuranceUserInfoWrapperWidget } from '../view/order_insurance_userinfo_widget';
 import { WLOrderInsuranceFinishReviewPage } from './order_insurance_finish_review_page';
 import '../view/order_insurance.css';
+import '../view/order_insurance_steps.css';
 
 /** Status the courier-number save writes: under review. */
 export const kStatusUnderReview = 7;

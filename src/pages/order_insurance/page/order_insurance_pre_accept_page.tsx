@@ -12,6 +12,7 @@ import { useOrderSave } from '../others/order_insurance_save';
 import { WLOrderInsuranceProgressStep, WLOrderInsuranceProgressWidget } from '../view/order_insurance_progress_widget';
 import { WLOrderInsuranceCommunicatePage } from './order_insurance_communicate_page';
 import '../view/order_insurance.css';
+import '../view/order_insurance_steps.css';
 
 export const kGrabConfirmTitle = '抢单之后24小时之内输入与患者的沟通情况记录并上传相应文件';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { WLJsonText } from '../others/wl_json_text';
 import { WLOrderListItemWrapperLayoutType, WLOrderListItemWrapperWidget } from './order_insurance_item_wrapper_widget';
-import './order_insurance.css';
+import './order_insurance_form.css';
 
 export const kFeedbackHint = '例如：已经跟患者沟通，加微信详细沟通，患者现在手里有出院记录、病理报告文件等';
 

@@ -16,7 +16,7 @@ import { WLOrderInsuranceFeedbackWidget } from './order_insurance_feedback_widge
 import { WLOrderInsuranceDivider } from './order_insurance_item_wrapper_widget';
 import { WLOrderInsuranceUserInfoWrapperWidget } from './order_insurance_userinfo_widget';
 import { WLOrderInsuranceVisitAddressWidget, WLOrderInsuranceVisitTimeWidget } from './order_insurance_visit_fields';
-import './order_insurance.css';
+import './order_insurance_form.css';
 
 export interface WLOrderInsuranceUploadAddressTimeFeedbackWidgetProps {
   orderInsuranceDetails: WLOrderInsuranceDetails;

@@ -3,7 +3,7 @@ import { WLPickerUtil } from '../../../util/wl_picker_util';
 import { LoadAssetImage } from '../../../widgets/wl_load_image';
 import { isValidArrangeDate, pickedDay } from '../others/order_insurance_visit';
 import { WLOrderListItemWrapperLayoutType, WLOrderListItemWrapperWidget } from './order_insurance_item_wrapper_widget';
-import './order_insurance.css';
+import './order_insurance_form.css';
 
 /** The visit address, filled once with the address the form starts from. */
 export function WLOrderInsuranceVisitAddressWidget({
