@@ -82,3 +82,20 @@ export function WLOrderInsuranceFeedbackWidget({
     />
   );
 }
+
+/** The editor as a tab body hosts it: no title, every earlier entry editable, the new-entry box below. */
+export function WLOrderInsuranceFeedbackInputWidget({
+  history,
+  onChange,
+  onEditChange,
+}: Pick<WLOrderInsuranceFeedbackWidgetProps, 'history' | 'onChange' | 'onEditChange'>) {
+  return (
+    <WLOrderInsuranceFeedbackWidget
+      history={history ?? '[]'}
+      isBottomInput
+      isHistoryCanEdit
+      onChange={onChange}
+      onEditChange={onEditChange}
+    />
+  );
+}

@@ -10,7 +10,7 @@ import { ongoingSaveOptions, useOrderSave } from '../others/order_insurance_save
 import { WLOrderInsuranceDeliveryPage } from '../page/order_insurance_delivery_page';
 import type { WLGrabEditParams } from '../service/order_insurance_service';
 import { WLWLOrderInsuranceAddPhotoWidget } from './order_insurance_add_photo_widget';
-import { WLOrderInsuranceFeedbackWidget } from './order_insurance_feedback_widget';
+import { WLOrderInsuranceFeedbackInputWidget } from './order_insurance_feedback_widget';
 import { WLOrderInsuranceDivider } from './order_insurance_item_wrapper_widget';
 import { WLOrderInsuranceUserInfoWrapperWidget } from './order_insurance_userinfo_widget';
 import './order_insurance_photo.css';
@@ -82,10 +82,8 @@ export function WLPhotoFeedbackTabBody({ tab }: { tab: WLPhotoTabBodyState }) {
         onAdd={addPhoto}
       />
       <WLOrderInsuranceDivider />
-      <WLOrderInsuranceFeedbackWidget
-        history={values.feedbackHistory ?? '[]'}
-        isBottomInput
-        isHistoryCanEdit
+      <WLOrderInsuranceFeedbackInputWidget
+        history={values.feedbackHistory}
         onChange={(feedback) => edit({ feedback })}
         onEditChange={(feedbackHistory) => edit({ feedbackHistory })}
       />

@@ -12,7 +12,7 @@ import {
   type WLVisitFormValues,
   withWaiting,
 } from '../others/order_insurance_visit';
-import { WLOrderInsuranceFeedbackWidget } from './order_insurance_feedback_widget';
+import { WLOrderInsuranceFeedbackInputWidget } from './order_insurance_feedback_widget';
 import { WLOrderInsuranceDivider } from './order_insurance_item_wrapper_widget';
 import { WLOrderInsuranceUserInfoWrapperWidget } from './order_insurance_userinfo_widget';
 import { WLOrderInsuranceVisitAddressWidget, WLOrderInsuranceVisitTimeWidget } from './order_insurance_visit_fields';
@@ -70,10 +70,8 @@ export function WLOrderInsuranceUploadAddressTimeFeedbackWidget({
         onPicked={(time) => edit({ time })}
       />
       <WLOrderInsuranceDivider />
-      <WLOrderInsuranceFeedbackWidget
-        history={detail.feedbackOffline ?? '[]'}
-        isBottomInput
-        isHistoryCanEdit
+      <WLOrderInsuranceFeedbackInputWidget
+        history={detail.feedbackOffline}
         onChange={(feedback) => edit({ feedback })}
         onEditChange={(history) => edit({ history })}
       />
