@@ -9,6 +9,7 @@ import {
   kStatusArrived,
   visitFormStart,
   visitSaveParams,
+  type WLVisitFormStart,
   type WLVisitFormValues,
   withWaiting,
 } from '../others/order_insurance_visit';
@@ -22,6 +23,8 @@ export interface WLOrderInsuranceUploadAddressTimeFeedbackWidgetProps {
   orderInsuranceDetails: WLOrderInsuranceDetails;
   orderListModel: WLOrderListModel;
   onRefresh: () => void;
+  /** Changes with every load that lands: the feedback section starts again from the new history. */
+  loadKey: number;
 }
 
 const statusOf: Partial<Record<WLOrderOperationType, number>> = {
@@ -31,25 +34,64 @@ const statusOf: Partial<Record<WLOrderOperationType, number>> = {
 
 /**
  * The visit form: address, date or "待定", and progress feedback; saved by the action bar's save and arrive.
- * It starts from the detail it is given; each load gives it a new key.
+ * Address, date and choice start from the detail once and stay for the form's life; a reload never overwrites them.
  */
 export function WLOrderInsuranceUploadAddressTimeFeedbackWidget({
   orderInsuranceDetails: detail,
   orderListModel,
   onRefresh,
+  loadKey,
 }: WLOrderInsuranceUploadAddressTimeFeedbackWidgetProps) {
+  const [start] = useState(() => visitFormStart(detail.arrangeAddress, detail.arrangeTime));
+  const [visit, setVisit] = useState<WLVisitFormStart>(start);
+
+  return (
+    <div className="wl-visit-form" data-testid="wl-visit-form">
+      <WLOrderInsuranceUserInfoWrapperWidget orderListModel={orderListModel} />
+      <WLOrderInsuranceDivider />
+      <WLOrderInsuranceVisitAddressWidget
+        address={start.address}
+        onChange={(address) => setVisit((v) => ({ ...v, address }))}
+      />
+      <WLOrderInsuranceDivider />
+      <WLOrderInsuranceVisitTimeWidget
+        time={visit.time}
+        isWaiting={visit.isWaiting}
+        onWaitingChange={(waiting) => setVisit((v) => withWaiting(v, waiting))}
+        onPicked={(time) => setVisit((v) => ({ ...v, time }))}
+      />
+      <WLOrderInsuranceDivider />
+      <WLVisitFeedbackSection
+        key={loadKey}
+        visit={visit}
+        orderInsuranceDetails={detail}
+        orderListModel={orderListModel}
+        onRefresh={onRefresh}
+      />
+    </div>
+  );
+}
+
+/**
+ * What one load brings to the form: the feedback history and the new entry, and the save of the detail as
+ * loaded, which sends them with the form's address and date.
+ */
+function WLVisitFeedbackSection({
+  visit,
+  orderInsuranceDetails: detail,
+  orderListModel,
+  onRefresh,
+}: Omit<WLOrderInsuranceUploadAddressTimeFeedbackWidgetProps, 'loadKey'> & { visit: WLVisitFormStart }) {
   const order = useOrderSave(orderListModel);
-  const [values, setValues] = useState<WLVisitFormValues>(() => ({
-    ...visitFormStart(detail.arrangeAddress, detail.arrangeTime),
+  const [feedback, setFeedback] = useState<Pick<WLVisitFormValues, 'history' | 'feedback'>>(() => ({
     history: detail.feedbackOffline,
     feedback: null,
   }));
-  const edit = (change: Partial<WLVisitFormValues>) => setValues((v) => ({ ...v, ...change }));
 
   useOngoingOperations((operation: WLOrderOperationType) => {
     const status = statusOf[operation];
     if (status === undefined) return;
-    const outcome = visitSaveParams(values, status);
+    const outcome = visitSaveParams({ ...visit, ...feedback }, status);
     if ('refusal' in outcome) {
       WLToast.show(outcome.refusal);
       return;
@@ -58,23 +100,10 @@ export function WLOrderInsuranceUploadAddressTimeFeedbackWidget({
   });
 
   return (
-    <div className="wl-visit-form" data-testid="wl-visit-form">
-      <WLOrderInsuranceUserInfoWrapperWidget orderListModel={orderListModel} />
-      <WLOrderInsuranceDivider />
-      <WLOrderInsuranceVisitAddressWidget address={detail.arrangeAddress} onChange={(address) => edit({ address })} />
-      <WLOrderInsuranceDivider />
-      <WLOrderInsuranceVisitTimeWidget
-        time={values.time}
-        isWaiting={values.isWaiting}
-        onWaitingChange={(waiting) => setValues((v) => withWaiting(v, waiting))}
-        onPicked={(time) => edit({ time })}
-      />
-      <WLOrderInsuranceDivider />
-      <WLOrderInsuranceFeedbackInputWidget
-        history={detail.feedbackOffline}
-        onChange={(feedback) => edit({ feedback })}
-        onEditChange={(history) => edit({ history })}
-      />
-    </div>
+    <WLOrderInsuranceFeedbackInputWidget
+      history={detail.feedbackOffline}
+      onChange={(text) => setFeedback((f) => ({ ...f, feedback: text }))}
+      onEditChange={(history) => setFeedback((f) => ({ ...f, history }))}
+    />
   );
 }
