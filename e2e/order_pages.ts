@@ -19,7 +19,9 @@ export const bottom = (page: Page, text: string) =>
     .locator('[data-testid^="wl-bottom"] button')
     .filter({ hasText: new RegExp(`^${text}$`) })
     .last();
-export const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+/** A button of the alert that takes taps (one still fading out is inert). */
+export const alertButton = (page: Page, text: string) =>
+  page.locator('ion-alert:not([inert]) button', { hasText: text });
 
 /** An order of the hospital's, as the runs seed it, with `over` on top. */
 export const seededOrder = (over: Record<string, unknown>) => ({
@@ -58,7 +60,7 @@ export function todayPath(): string {
 export async function addPhoto(page: Page, tag: string, name = 'invoice.png') {
   await page.getByRole('button', { name: '上传照片' }).last().click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
+  await page.locator('ion-action-sheet:not([inert]) button', { hasText: '从相册选择' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
   const tagPage = onPage(page, 'WLOrderInsurancePhotoTagPage');
   await tagPage.waitFor();

@@ -122,7 +122,8 @@ export async function addPhoto(page: Page, pad: number) {
   const before = await cards.count();
   await top(page).getByTestId('wl-certificate-add').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
+  // the sheet of the photo before may still be fading out
+  await page.locator('ion-action-sheet:not([inert]) button', { hasText: '从相册选择' }).click();
   await (await chooser).setFiles({ name: `cert${pad}.png`, mimeType: 'image/png', buffer: photo(pad) });
   await expect.poll(() => cards.count()).toBe(before + 1);
 }

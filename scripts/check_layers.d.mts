@@ -1,2 +1,2 @@
-/** Each import of shared code (under `src`) that names a screen folder, as "file -> import". */
+/** Each import under `src` that runs the wrong way, as "file -> import (the rule)". */
 export function layerViolations(root: string): string[];

@@ -7,6 +7,7 @@ import { notificationExtras, pushSeam, WLPushClient } from './platform/wl_push';
 import { WLKeyValueStore } from './util/wl_key_value';
 
 vi.mock('./root', () => ({ WLRootWidget: () => null }));
+vi.mock('./routers/routers', () => ({ WLRouter: { pages: {} } }));
 vi.mock('./pages/order/page/order_list_page', () => ({ pushOrderInsurancePage: vi.fn(async () => {}) }));
 
 const order = { id: 7, status: 2, hospital_user_name: '张秀英', telephone: 13912345678 };

@@ -8,8 +8,7 @@ import { pushOrderInsurancePage } from './pages/order/page/order_list_page';
 import { WLPlatform } from './platform/wl_platform';
 import { notificationExtras, notificationType, WLPushClient, type WLPushMessage } from './platform/wl_push';
 import { WLRootWidget } from './root';
-// The named-route table (pushed by name from the personal centre's tiles).
-import './routers/routers';
+import { WLRouter } from './routers/routers';
 import { WLNavigator } from './util/wl_navigator';
 import { WLToastHost } from './util/wl_toast';
 import { WLOverlayHost } from './widgets/wl_overlay_host';
@@ -77,13 +76,13 @@ export async function initPlatformState(push: WLPushClient): Promise<void> {
 }
 
 /**
- * The app's page stack: the root decision as home, the named-route table
- * loaded, and the one global navigator (`WLNavigator`) every screen and the
- * push handler open pages through. Title "云杉护士" and the zh-CN locale are
+ * The app's page stack: the root decision as home, the route table handed to
+ * the one global navigator (`WLNavigator`) with the nav, which every screen and
+ * the push handler open pages through. Title "云杉护士" and the zh-CN locale are
  * the document's own (index.html).
  */
 export function WLMaterialApp() {
-  const navRef = useCallback((el: HTMLIonNavElement | null) => WLNavigator.attach(el), []);
+  const navRef = useCallback((el: HTMLIonNavElement | null) => WLNavigator.attach(el, WLRouter.pages), []);
   return <IonNav ref={navRef} root={rootPage} />;
 }
 

@@ -4,14 +4,10 @@ import { useScreenUnits } from './extension/num_extension';
 import type { WLUserInfoModel } from './pages/common/model/user_info_model';
 import { WLUserService } from './pages/common/service/user_service';
 import { WLLoginPage } from './pages/login/page/login_page';
-import { provideLoginPage } from './pages/mine/others/mine_login_road';
 import { WLTabs } from './pages/tabs';
 import { WLDoubleTapBackExitApp } from './util/wl_double_tap_back_exit_app';
 import { WLPermissionUtil } from './util/wl_permission_util';
 import { WLStateLayout, WLStateType } from './widgets/wl_state_layout';
-
-// log-out and account deletion end on the login page, which the personal centre cannot import
-provideLoginPage(() => <WLLoginPage />);
 
 /** Review state of an approved nurse. */
 const REVIEW_APPROVED = 4;

@@ -1,6 +1,5 @@
-import { WLWebViewPage } from './pages/common/page/common_webview_page';
 import { WLGalleryExampleItemThumbnail } from './pages/common/page/gallery_photo_view_Page';
-import { WLAllOrderListPage } from './pages/order/page/order_all_page';
+import type { WLServiceAreaSelection } from './pages/mine/others/service_area_params';
 import { backButtonSeam } from './platform/wl_back_button';
 import { scannerSeam } from './platform/wl_barcode_scanner';
 import { downloaderSeam } from './platform/wl_downloader';
@@ -15,6 +14,7 @@ import { pushSeam } from './platform/wl_push';
 import { recorderSeam } from './platform/wl_recorder';
 import { WLRouter } from './routers/routers';
 import { WLOSSFileType, WLOssUpLoad } from './util/wl_alioss_util';
+import { lazyPage } from './util/wl_lazy_page';
 import { WLNavigator } from './util/wl_navigator';
 import { WLOverlay } from './util/wl_overlay';
 import { WLRecorderUtil } from './util/wl_sound_recorder_util';
@@ -53,6 +53,10 @@ function fromBase64(b64: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+// The seams' own screens: the form components and the shared display components, off every road of the app.
+const WLUiGalleryPage = lazyPage(() => import('./pages/common/page/ui_gallery_page').then((m) => m.WLUiGalleryPage));
+const WLLookDemoPage = lazyPage(() => import('./pages/common/page/look_demo_page').then((m) => m.WLLookDemoPage));
+
 /** A screen of photo tiles, the way the order and certificate pages place them. */
 function ThumbnailScreen({ groups }: { groups: { urls: string[]; tagPrefix?: string; isFile?: boolean }[] }) {
   return (
@@ -82,29 +86,25 @@ function applyPresets(preset: WLTestPreset): void {
   if (preset.network) networkSeam.set(preset.network);
 }
 
-/** The personal-centre screens the home tab's rows open, and what the service-area select mode hands back. */
-const mineSelected: unknown[] = [];
+/** The personal-centre screens the home tab's rows open, by their routes. */
+const mineRoutes = {
+  serviceAreas: '/WLMineServiceAreaListPage',
+  recommender: '/WLMineRecommendManPage',
+  account: '/WLAccountManagePage',
+  privacy: '/WLPrivacyPolicyPage',
+} as const;
+
+/** What the service-area select mode handed back, in order. */
+const mineSelected: WLServiceAreaSelection[] = [];
 const mineSeam = {
   selected: mineSelected,
-  async open(name: 'serviceAreas' | 'serviceAreaSelect' | 'recommender' | 'account' | 'privacy') {
-    if (name === 'serviceAreas') {
-      const { WLMineServiceAreaListPage } = await import('./pages/mine/page/mine_service_area_list');
-      return WLNavigator.push(<WLMineServiceAreaListPage />);
-    }
+  open(name: keyof typeof mineRoutes | 'serviceAreaSelect'): Promise<void> {
     if (name === 'serviceAreaSelect') {
-      const { pushServiceAreaSelect } = await import('./pages/mine/page/mine_service_area_add');
-      return pushServiceAreaSelect((area) => mineSelected.push(area));
+      return WLNavigator.openResult('/WLMineServiceAreaAddPage', { isSelect: true }, (area) => {
+        mineSelected.push(area);
+      });
     }
-    if (name === 'recommender') {
-      const { WLMineRecommendManPage } = await import('./pages/mine/page/mine_recommend_man_page');
-      return WLNavigator.push(<WLMineRecommendManPage />);
-    }
-    if (name === 'account') {
-      const { WLAccountManagePage } = await import('./pages/mine/page/accountManage_page');
-      return WLNavigator.push(<WLAccountManagePage />);
-    }
-    const { WLPrivacyPolicyPage } = await import('./pages/mine/page/privacyPolicy_page');
-    return WLNavigator.push(<WLPrivacyPolicyPage />);
+    return WLNavigator.open(mineRoutes[name]);
   },
 };
 
@@ -125,23 +125,17 @@ export function registerTestSeams(): void {
     scanner: scannerSeam,
     network: networkSeam,
     router: { pushNamed: (name: string) => WLRouter.pushNamed(name) },
-    orders: { openAllOrders: () => WLNavigator.push(<WLAllOrderListPage />) },
+    orders: { openAllOrders: () => WLNavigator.open('/WLAllOrderListPage') },
     mine: mineSeam,
     ui: {
-      async open() {
-        const { WLUiGalleryPage } = await import('./pages/common/page/ui_gallery_page');
-        await WLNavigator.push(<WLUiGalleryPage />);
-      },
+      open: () => WLNavigator.push(<WLUiGalleryPage />),
       /** How many overlays are shown or closing. */
       get overlays() {
         return WLOverlay.count;
       },
     },
     look: {
-      async open() {
-        const { WLLookDemoPage } = await import('./pages/common/page/look_demo_page');
-        await WLNavigator.push(<WLLookDemoPage />);
-      },
+      open: () => WLNavigator.push(<WLLookDemoPage />),
     },
     upload: {
       /** Uploads a file made of the given bytes; resolves to the URL and the progress seen. */
@@ -169,21 +163,18 @@ export function registerTestSeams(): void {
       async open(name: 'webview' | 'thumbnails' | 'certificates', args: Record<string, unknown> = {}) {
         if (name === 'certificates') {
           // the certificate step over the information step, as the registration road stacks them
-          const { WLRegisterFillInfoPage } = await import('./pages/login/page/register_fill_information_page');
-          const { WLRegisterUploadPracticeCertificatePage } = await import(
-            './pages/login/page/register_upload_practice_certificate_page'
-          );
           const { WLAuthInfoModel } = await import('./pages/login/model/regist_model');
           const record = Object.assign(new WLAuthInfoModel(), args.authInfo ?? {});
-          await WLNavigator.push(<WLRegisterFillInfoPage />);
+          await WLNavigator.open('/WLRegisterFillInfoPage');
           // the stack's bookkeeping follows the nav's change event, which comes after a push resolves
           await new Promise((r) => setTimeout(r, 50));
-          return WLNavigator.push(<WLRegisterUploadPracticeCertificatePage authInfo={record} />);
+          return WLNavigator.open('/WLRegisterUploadPracticeCertificatePage', { authInfo: record });
         }
         if (name === 'webview') {
-          return WLNavigator.push(
-            <WLWebViewPage title={args.title as string | undefined} url={args.url as string | undefined} />,
-          );
+          return WLNavigator.open('/WLWebViewPage', {
+            title: args.title as string | undefined,
+            url: args.url as string | undefined,
+          });
         }
         return WLNavigator.push(<ThumbnailScreen groups={args.groups as { urls: string[]; tagPrefix?: string }[]} />);
       },

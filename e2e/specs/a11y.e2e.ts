@@ -8,8 +8,9 @@ import { bottom, openCard, seededOrder } from '../order_pages';
 import { back, onPage, onTop, top } from '../support';
 
 // Each main screen, its dialogs and its sheets checked by axe-core against the
-// WCAG 2 A and AA rules. axe's own file from node_modules is put into the page:
-// nothing is downloaded.
+// WCAG 2 A and AA rules, and its full-width buttons measured against the
+// least height of a tap target. axe's own file from node_modules is put into
+// the page: nothing is downloaded.
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -28,11 +29,46 @@ interface Found {
   nodes: string[];
 }
 
+/** A button this much of the window's width wide counts as full-width. */
+const kFullWidth = 0.8;
+/** The least height of a tap target. */
+const kTargetHeight = 44;
+
+/**
+ * The full-width buttons shown now that are lower than a tap target. axe's
+ * target-size rule lets a lone thin bar pass (nothing is near it), so the
+ * buttons are measured here.
+ */
+function thinFullWidthButtons(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ([share, least]) => {
+      const thin: string[] = [];
+      for (const el of document.querySelectorAll<HTMLElement>(
+        'button, [role="button"], a[href], input[type="submit"]',
+      )) {
+        const r = el.getBoundingClientRect();
+        if (r.width < window.innerWidth * share || r.bottom <= 0 || r.top >= window.innerHeight) continue;
+        if (el.closest('[aria-hidden="true"], .ion-page-hidden') || getComputedStyle(el).visibility === 'hidden')
+          continue;
+        if (r.height < least) thin.push(`${r.height.toFixed(1)}px  ${el.outerHTML.slice(0, 120)}`);
+      }
+      return thin;
+    },
+    [kFullWidth, kTargetHeight] as const,
+  );
+}
+
 /** The rules broken on what the page shows now, each with the nodes that break it. */
 async function violations(page: Page): Promise<Found[]> {
   // let transitions and the list's first frame settle before reading the tree
   await page.waitForTimeout(400);
+  const thin = await thinFullWidthButtons(page);
+  const found = thin.length ? [{ rule: 'full-width-button-height', nodes: thin }] : [];
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  return found.concat(await axeViolations(page));
+}
+
+function axeViolations(page: Page): Promise<Found[]> {
   return page.evaluate(async (options) => {
     const axe = (window as unknown as { axe: { run(c: Document, o: unknown): Promise<AxeResults> } }).axe;
     interface AxeResults {

@@ -110,7 +110,20 @@ describe('the photo gallery', () => {
     await page.waitForTimeout(500);
     expect(await counter(page).count()).toBe(1);
 
-    await page.getByTestId('wl-gallery-close').tap();
+    // the close button's tap area is 44 px square and wholly on screen, round its 30 px icon
+    const close = page.getByTestId('wl-gallery-close');
+    const area = await close.boundingBox();
+    const icon = await close.locator('ion-icon').boundingBox();
+    const viewport = page.viewportSize();
+    expect(area).toMatchObject({ width: 44, height: 44 });
+    expect(icon).toMatchObject({ width: 30, height: 30 });
+    if (!area || !icon || !viewport) throw new Error('the close button is not laid out');
+    expect(area.y).toBeGreaterThanOrEqual(0);
+    expect(area.x + area.width).toBeLessThanOrEqual(viewport.width);
+    expect(icon.x).toBeGreaterThanOrEqual(area.x);
+    expect(icon.y + icon.height).toBeLessThanOrEqual(area.y + area.height);
+
+    await close.tap();
     await expect.poll(() => counter(page).count()).toBe(0);
     await tiles.first().waitFor();
   });

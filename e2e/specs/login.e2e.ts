@@ -90,12 +90,12 @@ describe('the login page', () => {
     expect(e2e.requests('/Login/Verify')).toHaveLength(1);
   });
 
-  it('a failed code request shows "短信发送成失败" and leaves the pill offering a code', async () => {
+  it('a failed code request shows "短信发送失败" and leaves the pill offering a code', async () => {
     const page = await openLogin(e2e);
     e2e.fault({ path: '/Login/Verify', kind: 'business', code: 400, msg: '发送过于频繁', times: 1 });
     await page.getByTestId('mobile').fill('13800138000');
     await pill(page).click();
-    await expect.poll(() => toasts(page).textContent()).toBe('短信发送成失败');
+    await expect.poll(() => toasts(page).textContent()).toBe('短信发送失败');
     expect(await pill(page).textContent()).toBe('获取验证码');
   });
 

@@ -77,6 +77,34 @@ describe('the home tab "我的"', () => {
     expect(e2e.sandbox.log.map((r) => r.path)).toEqual([]);
   });
 
+  it('is built once: tab switches keep the page drawn first, its scroll and its values, and read nothing again', async () => {
+    const page = await openMine(e2e);
+    const tab = mine(page);
+    await expect.poll(() => tab.getByTestId('mine-nickname').textContent()).toBe('李静');
+    const content = page.locator('[data-tab-index="1"] ion-content');
+    await content.evaluate(async (el: HTMLIonContentElement) => {
+      (el as unknown as { __first: boolean }).__first = true;
+      (await el.getScrollElement()).scrollTop = 120;
+    });
+    // a record changed behind the page shows only once the shell itself is built again
+    await page.evaluate(() => {
+      const user = JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? '{}');
+      localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ ...user, nickname: '王芳' }));
+    });
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('tab', { name: '订单' }).click();
+      await page.getByRole('tab', { name: '我的' }).click();
+    }
+    await page.waitForTimeout(300);
+    expect(await tab.getByTestId('mine-nickname').textContent()).toBe('李静');
+    expect(
+      await content.evaluate(async (el: HTMLIonContentElement) => [
+        (el as unknown as { __first?: boolean }).__first ?? false,
+        (await el.getScrollElement()).scrollTop,
+      ]),
+    ).toEqual([true, 120]);
+  });
+
   it('opens each tile by its route name and each row by its page, titled as the row', async () => {
     const page = await openMine(e2e);
     const targets: [string, string | null, string][] = [
@@ -223,7 +251,8 @@ describe('the withdrawal request', () => {
     await page.getByRole('button', { name: '取消' }).click();
     expect(await form.getByTestId('withdraw-amount').inputValue()).toBe('');
     await form.getByRole('button', { name: '全部提现' }).click();
-    expect(await page.locator('.wl-pop-card__content').textContent()).toBe(
+    // the first dialog may still be fading out (inert) under the new one
+    expect(await page.locator('ion-modal:not([inert]) .wl-pop-card__content').textContent()).toBe(
       '每月25号-30号可以申请提现,并且一个月只能提现一次,次月10号之前到账',
     );
     await page.getByRole('button', { name: '确认' }).click();
@@ -348,6 +377,38 @@ describe('the bank card', () => {
     await expect.poll(() => top(page).getByTestId('withdraw-bank').textContent()).toBe('到账银行卡  工商银行(0123)');
   });
 
+  it.each([
+    ['a bind', {}, '绑定银行卡成功', 'WLWithdrawDetailPage'],
+    ['an unbind', BOUND, '解绑银行卡成功', 'WLSubmitBankInfoPage'],
+  ])(
+    '%s the back end accepted counts on "提现" even when the refresh after it fails',
+    async (_n, record, done, opens) => {
+      const page = await openMine(e2e, record);
+      if (record === BOUND) {
+        await mine(page).getByRole('button', { name: '我的银行卡' }).click();
+        await expect
+          .poll(() => top(page).locator('[data-page="WLMyBankPage"]').getAttribute('data-state'))
+          .toBe('done');
+        await top(page).getByRole('button', { name: '更多' }).click();
+        await page.getByRole('button', { name: '解除绑定' }).click();
+        await top(page).locator('[data-page="WLVerifyPhoneNumPage"]').waitFor();
+      } else await enterCard(page, '6222021234567890123');
+      e2e.fault({ path: '/Userinfo/Info', kind: 'status', status: 500, times: 1 });
+      await top(page).getByTestId('verify-code').fill('2580');
+      await top(page).getByRole('button', { name: '确认' }).click();
+      await showsToast(page, done);
+      await expect.poll(() => stackDepth(page)).toBe(1);
+      expect(e2e.requests('/Userinfo/Info')).toHaveLength(1);
+      await mine(page).getByRole('button', { name: '提现', exact: true }).click();
+      await top(page).locator(`[data-page="${opens}"]`).waitFor({ timeout: 3000 });
+      if (record !== BOUND) {
+        await expect
+          .poll(() => top(page).getByTestId('withdraw-bank').textContent())
+          .toBe('到账银行卡  工商银行(0123)');
+      }
+    },
+  );
+
   it('a refused or malformed code keeps the page; a code that is not digits sends nothing', async () => {
     const page = await openMine(e2e);
     await enterCard(page, '6222021234567890');
@@ -409,14 +470,20 @@ describe('the bank card', () => {
     await showsToast(page, '还未绑定银行卡，请先绑定银行卡');
   });
 
-  it('a failed detail request shows "数据异常, 请稍后重试" and the more button only explains', async () => {
-    const page = await openMine(e2e, BOUND);
-    e2e.fault({ path: '/Bank/Detail', kind: 'status', status: 500, times: 1 });
-    await mine(page).getByRole('button', { name: '我的银行卡' }).click();
-    const bank = top(page).locator('[data-page="WLMyBankPage"]');
-    await expect.poll(() => bank.getAttribute('data-state')).toBe('failed');
-    expect(await bank.textContent()).toBe('数据异常, 请稍后重试');
-    await top(page).getByRole('button', { name: '更多' }).click();
-    await showsToast(page, '还未绑定银行卡，请先绑定银行卡');
-  });
+  it.each([
+    ['a 500 reply', BOUND, { kind: 'status', status: 500 }],
+    ['an unreadable reply', {}, { kind: 'reply', body: '<html>busy</html>' }],
+  ] as const)(
+    'a detail request failing with %s shows "数据异常, 请稍后重试" and the more button only explains',
+    async (_n, record, fault) => {
+      const page = await openMine(e2e, record);
+      e2e.fault({ path: '/Bank/Detail', times: 1, ...fault });
+      await mine(page).getByRole('button', { name: '我的银行卡' }).click();
+      const bank = top(page).locator('[data-page="WLMyBankPage"]');
+      await expect.poll(() => bank.getAttribute('data-state')).toBe('failed');
+      expect(await bank.textContent()).toBe('数据异常, 请稍后重试');
+      await top(page).getByRole('button', { name: '更多' }).click();
+      await showsToast(page, '还未绑定银行卡，请先绑定银行卡');
+    },
+  );
 });

@@ -313,6 +313,23 @@ describe('document photos', () => {
     expect(e2e.requests('/oss')).toHaveLength(2);
   });
 
+  it('the add tile tapped again right after "取消" opens its sheet while the first one slides out', async () => {
+    const page = await openWith(e2e, [row(1, { status: 4, ...arranged })]);
+    await openOrder(page, 1);
+    const tile = page.getByRole('button', { name: '上传照片' }).last();
+    const sheets = page.locator('ion-action-sheet');
+    await tile.click();
+    await page.locator('ion-action-sheet button', { hasText: '取消' }).click();
+    // a finger on the tile at once, no waiting for the sheet to have gone
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('no add tile');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(1000);
+    expect(await sheets.count()).toBe(1);
+    await sheets.locator('button', { hasText: '取消' }).click();
+    await expect.poll(() => sheets.count()).toBe(0);
+  });
+
   it('an empty grid shows its add tile whole; no tag: "您尚未设置标签"; "添加标签" takes the typed name, closing it again clears the tag', async () => {
     const page = await openWith(e2e, [row(1, { status: 5, ...arranged })]);
     await openOrder(page, 1);

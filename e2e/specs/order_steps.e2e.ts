@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
 import { alertButton, bottom, openCard, seededOrder, today } from '../order_pages';
-import { fieldsOf, onPage, pressBack, toast } from '../support';
+import { fieldsOf, onPage, onTop, pressBack, toast } from '../support';
 
 // One order's road against the sandbox: the grab page, the notice, the contact
 // page, the visit form on the ongoing page, and the courier-number page.
@@ -112,8 +112,35 @@ describe('grab, notice and contact', () => {
     await bottom(page, '立即接单').dblclick();
     await alertButton(page, '确定').click();
     await page.locator('.wl-general-dialog__text').waitFor();
-    expect(await page.locator('ion-alert').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     expect(e2e.requests('/Grab/GrabOrder')).toHaveLength(1);
+  });
+
+  it('the back key closes the grab question, then the notice, as a cancel: the grab page stays and works', async () => {
+    const page = await openWith(e2e, [seededOrder({ status: 0, owner: null })]);
+    await openCard(page, '接单');
+    await onPage(page, 'WLOrderInsurancePreAcceptPage').waitFor();
+    const onGrabPage = () => onTop(page, 'WLOrderInsurancePreAcceptPage').count();
+
+    await bottom(page, '立即接单').click();
+    const question = page.locator('ion-alert', { hasText: kGrabTitle });
+    await question.waitFor();
+    await pressBack(page);
+    await question.waitFor({ state: 'detached' });
+    expect(await onGrabPage()).toBe(1);
+    expect(e2e.requests('/Grab/GrabOrder')).toHaveLength(0);
+
+    // the page's button asks again, and its answer is heard
+    await bottom(page, '立即接单').click();
+    await alertButton(page, '确定').click();
+    const notice = page.locator('.wl-general-dialog');
+    await notice.waitFor();
+    expect(e2e.requests('/Grab/GrabOrder')).toHaveLength(1);
+    await pressBack(page);
+    await notice.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await onGrabPage()).toBe(1);
+    expect(await onPage(page, 'WLOrderInsuranceCommunicatePage').count()).toBe(0);
   });
 
   it('a grab that answers after the page has gone opens nothing, and the lists still reload', async () => {

@@ -306,3 +306,46 @@ describe('registration: the information step', () => {
     });
   });
 });
+
+describe('the keyboard bar on iOS', () => {
+  const e2e = useE2E();
+
+  /** The test id of the field that holds the focus, or null. */
+  const focused = (page: Page) =>
+    page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? null);
+
+  it.each([
+    [
+      '登录',
+      async () => {
+        const { page } = await e2e.open({ preset: { platform: 'ios' } });
+        await page.locator('[data-page="WLLoginPage"]').waitFor();
+        return page;
+      },
+      'mobile',
+      'code',
+    ],
+    ['信息认证', () => openForm(e2e), 'register-name', 'register-mobile'],
+  ] as const)(
+    'on "%s" its arrows move the focus; a tap on the page closes the keyboard',
+    async (_, reach, one, two) => {
+      const page = await reach();
+      const bar = page.getByTestId('wl-keyboard-bar');
+      await page.getByTestId(one).click();
+      await bar.getByRole('button', { name: '下一项' }).click();
+      // the field must keep the focus, not lose it at once
+      await page.waitForTimeout(200);
+      expect(await focused(page)).toBe(two);
+      await bar.getByRole('button', { name: '上一项' }).click();
+      await page.waitForTimeout(200);
+      expect(await focused(page)).toBe(one);
+      // a tap that no field or button takes still closes the keyboard
+      const pageRoot = page.locator('[data-page="WLLoginPage"], [data-page="WLRegisterFillInfoPage"]').last();
+      const box = await pageRoot.boundingBox();
+      if (!box) throw new Error('no page');
+      await page.mouse.click(box.x + 4, box.y + 4);
+      await expect.poll(() => focused(page)).toBe(null);
+      expect(await bar.count()).toBe(0);
+    },
+  );
+});

@@ -79,7 +79,8 @@ describe('registration: the certificate step', () => {
     // a photo card opens nothing
     await top(page).getByTestId('wl-certificate-photo').first().click();
     await page.waitForTimeout(300);
-    expect(await page.locator('ion-action-sheet').count()).toBe(0);
+    // (the last photo's sheet may still be fading out, inert)
+    expect(await page.locator('ion-action-sheet:not([inert])').count()).toBe(0);
     // the list has jumped to its end: the add card is in view
     await expect.poll(() => add.isVisible()).toBe(true);
 
@@ -223,15 +224,23 @@ describe('registration: the face check', () => {
     await expect.poll(() => stackDepth(page)).toBe(2);
   });
 
-  it('a token request that fails closes the overlay and starts no check', async () => {
+  it.each([
+    ['that fails', { kind: 'business', code: 500, msg: '令牌获取失败' }, '令牌获取失败'],
+    ['answering a null token', { kind: 'reply', body: '{"code":200,"msg":"","data":{"VerifyToken":null}}' }, null],
+  ] as const)('a token request %s closes the overlay and starts no check', async (_name, fault, text) => {
     const page = await openFace();
-    e2e.fault({ path: '/Alinurseregister/GetAliToken', kind: 'business', code: 500, msg: '令牌获取失败', times: 1 });
+    await seam(page, 'face', 'answer', { value: 1 });
+    e2e.fault({ path: '/Alinurseregister/GetAliToken', times: 1, ...fault });
     await bottom(page, '开始认证').click();
-    await toast(page, '令牌获取失败');
+    if (text) await toast(page, text);
+    await expect.poll(() => e2e.requests('/Alinurseregister/GetAliToken').length).toBe(1);
     await expect.poll(() => overlays(page)).toBe(0);
+    await page.waitForTimeout(600);
     expect(
       await page.evaluate(() => (window as unknown as { __wl: { face: { calls: unknown[] } } }).__wl.face.calls.length),
     ).toBe(0);
+    expect(e2e.requests('/Alinurseregister/SaveInfo')).toHaveLength(0);
+    await topIs(page, 'WLRegisterFaceRecognitionPage');
   });
 });
 
@@ -283,6 +292,23 @@ describe('registration: the review result', () => {
     await expect.poll(() => stackDepth(page)).toBe(depth);
     // login's check, the refresh, the failed part's own check
     expect(e2e.requests('/Com/Check')).toHaveLength(3);
+  });
+
+  it('a rejection learnt through "刷新数据" makes the new submission a correction through Edit', async () => {
+    const page = await openWaiting();
+    await e2e.seed({ review: { mobile: WAITING, review: 3, remarks: '执业证书已过期' } });
+    await top(page).getByRole('button', { name: '刷新数据' }).click();
+    await expect.poll(() => top(page).locator('[data-verify-state="failed"]').count()).toBe(1);
+    await top(page).getByRole('button', { name: '重新提交认证资料' }).click();
+    await topIs(page, 'WLRegisterFillInfoPage');
+    // the information step hands its form on to the certificate step
+    await seam(page, 'pages', 'open', 'certificates', { authInfo: form });
+    await topIs(page, 'WLRegisterUploadPracticeCertificatePage');
+    await addPhoto(page, 5);
+    await bottom(page, '下一步').click();
+    await toast(page, '上传成功');
+    expect(e2e.requests('/Reviewnurse/Add')).toHaveLength(0);
+    expect(e2e.requests('/Reviewnurse/Edit')).toHaveLength(1);
   });
 
   it('an approval refreshes the stored user and opens the tabs on "订单" alone; back leaves the app', async () => {

@@ -30,10 +30,16 @@ describe('the root decision', () => {
     ['a rejected nurse', { userInfo: JSON.stringify(seedNurse({ review: 3 })) }],
     ['a stored user that cannot be read', { userInfo: JSON.stringify(seedNurse({ mobile: 'not-a-number' })) }],
     ['a stored user that is not JSON', { userInfo: '{"review":4' }],
+    ['an approved nurse whose token is null', { userInfo: JSON.stringify(seedNurse({ token: null })) }],
+    ['an approved nurse whose token is empty', { userInfo: JSON.stringify(seedNurse({ token: '' })) }],
+    ['an approved nurse without a token', { userInfo: JSON.stringify({ ...seedNurse(), token: undefined }) }],
   ])('opens the login page for %s', async (_name, storage) => {
     const { page } = await e2e.open({ storage });
     await page.locator('[data-page="WLLoginPage"]').waitFor();
+    // the order tab's first load would have gone out by now
+    await page.waitForTimeout(500);
     expect(await page.locator('[data-page="WLTabs"]').count()).toBe(0);
+    expect(e2e.requests().filter((r) => r.path.startsWith('/Grab/') || r.headers.token !== undefined)).toEqual([]);
   });
 
   it('opens the tabs on "订单" for a stored approved nurse, and keeps both panes alive', async () => {

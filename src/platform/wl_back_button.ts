@@ -1,18 +1,22 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { WLOverlay } from '../util/wl_overlay';
 
 // The hardware back key. On the phone, a listener on the App plugin's
 // "backButton" stops the shell's own handling, and the shell then fires the
 // document's "backbutton" event; Ionic turns that into "ionBackButton", where
-// handlers register by priority (overlays 100). In the browser the test seam
-// seam `backButton.press()` fires the same event. What nobody handles
-// falls to the default below: pop a page, or leave the app on the last one.
+// handlers register by priority. In the browser the test seam
+// `backButton.press()` fires the same event. One order for every press:
+// whatever is drawn over the page (WLOverlay.back) first, then the home page's
+// exit guard, then the default below: pop a page, or leave the app on the last one.
 
 /** Handlers of Ionic's "ionBackButton" event register with a priority; higher runs first. */
 export interface WLBackButtonEventDetail {
   register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
 }
 
+/** Above Ionic's own overlay handler (100), which thus never runs: every overlay of the app closes by one rule. */
+const OVERLAY_PRIORITY = 101;
 /** The priority of the double-back exit guard on the home page (below overlays, above the default). */
 export const EXIT_GUARD_PRIORITY = 10;
 const DEFAULT_PRIORITY = -1;
@@ -28,7 +32,11 @@ export const WLBackButton = {
     if (started || typeof document === 'undefined') return;
     started = true;
     document.addEventListener('ionBackButton', (ev) => {
-      (ev as CustomEvent<WLBackButtonEventDetail>).detail.register(DEFAULT_PRIORITY, async () => {
+      const { detail } = ev as CustomEvent<WLBackButtonEventDetail>;
+      detail.register(OVERLAY_PRIORITY, (next) => {
+        if (!WLOverlay.back()) next();
+      });
+      detail.register(DEFAULT_PRIORITY, async () => {
         if (!(await popper())) WLBackButton.exitApp();
       });
     });

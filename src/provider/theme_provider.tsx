@@ -1,8 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { kDarkClass, type WLTheme, wlThemeOf } from '../res/wl_themes';
 import { WLKeyValueStore } from '../util/wl_key_value';
+import { WLThemeContext } from '../util/wl_theme_utils';
 
 export { kDarkClass, type WLTheme } from '../res/wl_themes';
+// the hook lives below the widgets, which read the theme too
+export { useWLTheme } from '../util/wl_theme_utils';
 
 export type WLThemeMode = 'dark' | 'light' | 'system';
 
@@ -37,8 +40,6 @@ export const WLThemeProvider = Object.assign(WLThemeProviderView, {
   },
 });
 
-const ThemeContext = createContext<{ isDark: boolean; theme: WLTheme } | null>(null);
-
 /**
  * The app-wide theme. It reads the stored choice when it renders (so a choice
  * takes effect at the next rebuild of the app root) and follows the system's
@@ -68,17 +69,8 @@ function WLThemeProviderView({ children }: { children?: ReactNode }) {
   const isDark = resolveIsDark(mode, systemDark);
   useLayoutEffect(() => applyThemeClass(isDark), [isDark]);
   return (
-    <ThemeContext.Provider value={{ isDark, theme: WLThemeProvider.getTheme({ isDarkMode: isDark }) }}>
+    <WLThemeContext.Provider value={{ isDark, theme: WLThemeProvider.getTheme({ isDarkMode: isDark }) }}>
       {children}
-    </ThemeContext.Provider>
+    </WLThemeContext.Provider>
   );
-}
-
-/** The theme in force for the calling component. */
-export function useWLTheme(): { isDark: boolean; theme: WLTheme } {
-  const value = useContext(ThemeContext);
-  if (value) return value;
-  // Outside the provider (a test, an overlay root): the theme in force on <html>.
-  const isDark = typeof document !== 'undefined' && document.documentElement.classList.contains(kDarkClass);
-  return { isDark, theme: WLThemeProvider.getTheme({ isDarkMode: isDark }) };
 }

@@ -1,10 +1,10 @@
+import type { WLRefreshFooterState, WLRefreshHeaderState, WLRefreshStates } from '../util/wl_refresh_states';
 import { stackOf, WLViewStateModel } from './view_state_model';
 
-export type WLRefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
-export type WLRefreshFooterState = 'idle' | 'loading' | 'noMore' | 'failed';
+export type { WLRefreshFooterState, WLRefreshHeaderState } from '../util/wl_refresh_states';
 
 /** The state of a list's pull-down header and pull-up footer, which the list component shows. */
-export class WLRefreshController {
+export class WLRefreshController implements WLRefreshStates {
   private _headerState: WLRefreshHeaderState = 'idle';
   private _footerState: WLRefreshFooterState = 'idle';
   private _disposed = false;

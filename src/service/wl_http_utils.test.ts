@@ -153,7 +153,7 @@ describe.each([
 
   it.each([
     ['a stored user', { review: 4, token: APPROVED }, APPROVED],
-    ['a stored user without a token', { review: 4 }, ''],
+    ['a stored user without a token', { review: 4 }, undefined],
     ['no stored user', null, undefined],
     ['an unreadable stored user', { review: 4, token: APPROVED, mobile: 'x' }, undefined],
   ])('token header with %s', async (_name, record, header) => {

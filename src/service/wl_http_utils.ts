@@ -40,9 +40,9 @@ async function send(path: string, params: WLParams): Promise<unknown> {
   const interceptor = new ErrorInterceptor();
   client.interceptors.response.use(undefined, (error) => interceptor.onError(error));
 
-  // With a stored user the one header is its token ("" when it has none); without one, no header.
+  // With a stored user the one header is its token; without one (or with an empty token), no header.
   const token = await tokenSource();
-  const headers: Record<string, string> = token !== null ? { token } : {};
+  const headers: Record<string, string> = token ? { token } : {};
 
   let body: unknown;
   try {
@@ -70,7 +70,7 @@ async function send(path: string, params: WLParams): Promise<unknown> {
   throw new ShownFailure(new WLHttpError(message, { businessCode: envelope.code }));
 }
 
-/** The stored user's token ("" when it has none), null without a stored user; the stored user's owner sets it. */
+/** The stored user's token, null without a stored user; the stored user's owner sets it. */
 let tokenSource: () => Promise<string | null> = async () => null;
 
 /** The one call to the back end: a multipart form POST with the common parameters and the signature. */

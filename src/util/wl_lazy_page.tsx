@@ -11,8 +11,8 @@ interface Holder<P> {
   load(): Promise<void>;
 }
 
-function Loading<P extends object>({ holder, props }: { holder: Holder<P>; props: P }) {
-  use(holder.load());
+function Loaded<P extends object>({ holder, props }: { holder: Holder<P>; props: P }) {
+  if (!holder.page) use(holder.load());
   const Page = holder.page as ComponentType<P>;
   return <Page {...props} />;
 }
@@ -38,11 +38,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level
   function LazyPage(props: P) {
-    const Page = holder.page;
-    if (Page) return <Page {...props} />;
+    // one shape before and after the module is in, so the page drawn first is never rebuilt
     return (
       <Suspense fallback={null}>
-        <Loading holder={holder} props={props} />
+        <Loaded holder={holder} props={props} />
       </Suspense>
     );
   }

@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './wl_lazy_page';
 import { WLNavigator } from './wl_navigator';
+import type { WLRouteTable } from './wl_routes';
 
 // A stand-in for the root IonNav: a list of views, and the change event the nav fires after each change.
 function fakeNav() {
@@ -38,13 +39,28 @@ function fakeNav() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const page = (name: string) => (<div>{name}</div>) as ReactElement;
 
+function WebView({ title }: { title?: string }) {
+  return <div>{title}</div>;
+}
+function AreaAdd() {
+  return <div>add</div>;
+}
+
+/** Two routes' pages, the first from a module that loads when `load` is told to; the app's table names every page. */
+function routeTable() {
+  let load!: () => void;
+  const LazyWebView = lazyPage(() => new Promise<typeof WebView>((r) => (load = () => r(WebView))));
+  const table = { '/WLWebViewPage': LazyWebView, '/WLMineServiceAreaAddPage': AreaAdd } as unknown as WLRouteTable;
+  return { table, load: () => load(), LazyWebView };
+}
+
 describe('WLNavigator', () => {
   let nav: ReturnType<typeof fakeNav>;
 
   beforeEach(() => {
     nav = fakeNav();
     nav.views.push('home');
-    WLNavigator.attach(nav as unknown as HTMLIonNavElement);
+    WLNavigator.attach(nav as unknown as HTMLIonNavElement, routeTable().table);
   });
 
   it.each([
@@ -82,8 +98,8 @@ describe('WLNavigator', () => {
 
   it('keeps its stack when the nav ref is set again to the same element', async () => {
     await WLNavigator.push(page('a'));
-    WLNavigator.attach(null);
-    WLNavigator.attach(nav as unknown as HTMLIonNavElement);
+    WLNavigator.attach(null, routeTable().table);
+    WLNavigator.attach(nav as unknown as HTMLIonNavElement, routeTable().table);
     expect(WLNavigator.depth).toBe(2);
   });
 
@@ -156,5 +172,50 @@ describe('WLNavigator', () => {
     await WLNavigator.pop();
     await flush();
     expect(WLNavigator.depth).toBe(2);
+  });
+});
+
+describe('WLNavigator routes', () => {
+  let nav: ReturnType<typeof fakeNav>;
+  let routes: ReturnType<typeof routeTable>;
+  /** The element the nav shows on top. */
+  const top = () => (nav.views[nav.views.length - 1] as () => ReactElement<{ title?: string }>)();
+
+  beforeEach(async () => {
+    nav = fakeNav();
+    nav.views.push('home');
+    routes = routeTable();
+    // a fresh nav starts a fresh stack
+    WLNavigator.attach(nav as unknown as HTMLIonNavElement, routes.table);
+    await WLNavigator.push(page('a'));
+  });
+
+  it.each([
+    ['open pushes it', () => WLNavigator.open('/WLWebViewPage', { title: '用户协议' }), 3],
+    [
+      'openReplacement puts it in place of the top page',
+      () => WLNavigator.openReplacement('/WLWebViewPage', { title: '用户协议' }),
+      2,
+    ],
+    ['openAsRoot leaves it the only page', () => WLNavigator.openAsRoot('/WLWebViewPage', { title: '用户协议' }), 1],
+  ])('a route opens its page with its arguments once its module is in: %s', async (_, open, pages) => {
+    const opening = open();
+    await flush();
+    expect(nav.views).toHaveLength(2);
+    routes.load();
+    await opening;
+    await flush();
+    expect([nav.views.length, WLNavigator.depth]).toEqual([pages, pages]);
+    expect(top().type).toBe(routes.LazyWebView);
+    expect(top().props).toEqual({ title: '用户协议' });
+  });
+
+  it('openResult hands the value its page pops with to the callback', async () => {
+    const callback = vi.fn();
+    await WLNavigator.openResult('/WLMineServiceAreaAddPage', { isSelect: true }, callback);
+    expect(top().props).toEqual({ isSelect: true });
+    await WLNavigator.goBackWithParams({ id: '101', text: '黄浦区' });
+    await flush();
+    expect(callback.mock.calls).toEqual([[{ id: '101', text: '黄浦区' }]]);
   });
 });

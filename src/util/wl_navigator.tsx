@@ -1,6 +1,7 @@
 import type { AnimationBuilder } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 import { loadPageOf } from './wl_lazy_page';
+import type { WLRouteArgs, WLRouteArgsOf, WLRouteName, WLRouteResults, WLRouteTable } from './wl_routes';
 
 // One imperative page stack over the root IonNav. Pages are element
 // instances; each push wraps its element in a fresh component, so pushing the
@@ -16,8 +17,8 @@ const stack: StackEntry[] = [];
 const changeListeners = new Set<() => void>();
 /** Pushes of ours under way: their stack entries are ahead of the nav until they are done. */
 let pending = 0;
-/** The app's named routes, handed over by the route table when it loads (it sits above every page). */
-let namedRoute: ((name: string) => ReactElement) | null = null;
+/** The page of each route name: the app root hands the route table (it sits above every page) over with the nav. */
+let routes: WLRouteTable | null = null;
 
 /** A page's answer to a pop it is asked for: false keeps the page. */
 export type WLWillPop = () => boolean | Promise<boolean>;
@@ -52,6 +53,13 @@ async function whenLoaded(page: ReactElement, show: (nav: HTMLIonNavElement) => 
   }
 }
 
+/** The page of a route with its arguments; null while no nav is attached. */
+function routePage(name: WLRouteName, args: unknown): ReactElement | null {
+  // the table pairs each name with its page, and the caller's arguments are typed by that page's props
+  const Page = routes?.[name] as ComponentType<object> | undefined;
+  return Page ? createElement(Page, args as object | undefined) : null;
+}
+
 function wrap(page: ReactElement) {
   return () => page;
 }
@@ -79,14 +87,15 @@ async function sync() {
 
 export const WLNavigator = {
   /**
-   * Called by the app root's ref with its IonNav element. The nav's ref is
+   * Called by the app root's ref with its IonNav element and the route table. The nav's ref is
    * set again (null, then the same element) on each of its renders, so a null
    * keeps the stack; only a different element starts a new one.
    */
-  attach(el: HTMLIonNavElement | null): void {
+  attach(el: HTMLIonNavElement | null, table: WLRouteTable): void {
     if (el === null || nav === el) return;
     nav?.removeEventListener('ionNavDidChange', sync);
     nav = el;
+    routes = table;
     if (el) {
       stack.length = 1;
       stack[0] = {};
@@ -120,13 +129,29 @@ export const WLNavigator = {
       await nav.removeIndex(length - 1, 1);
     });
   },
-  /** Takes the app's named routes: the page each route name builds. */
-  setNamedRoutes(pageFor: (name: string) => ReactElement): void {
-    namedRoute = pageFor;
+  /** Pushes the page of a route with its arguments (`WLRouteArgs`). */
+  async open<K extends WLRouteName>(name: K, ...[args]: WLRouteArgsOf<K>): Promise<void> {
+    const page = routePage(name, args);
+    if (page) await WLNavigator.push(page);
   },
-  /** Pushes the page of a route name (the personal centre's tiles). */
-  async pushNamed(name: string): Promise<void> {
-    if (namedRoute) await WLNavigator.push(namedRoute(name));
+  /** Pushes the page of a route; `callback` takes what it hands back (`WLRouteResults`), as with `pushResult`. */
+  async openResult<K extends WLRouteName & keyof WLRouteResults>(
+    name: K,
+    args: WLRouteArgs[K],
+    callback: (value: WLRouteResults[K]) => void,
+  ): Promise<void> {
+    const page = routePage(name, args);
+    if (page) await WLNavigator.pushResult(page, callback);
+  },
+  /** The page of a route in place of the current page, as `pushReplacement` puts it. */
+  async openReplacement<K extends WLRouteName>(name: K, ...[args]: WLRouteArgsOf<K>): Promise<void> {
+    const page = routePage(name, args);
+    if (page) await WLNavigator.pushReplacement(page);
+  },
+  /** The page of a route as the only page, as `pushAndRemoveUntil` puts it. */
+  async openAsRoot<K extends WLRouteName>(name: K, ...[args]: WLRouteArgsOf<K>): Promise<void> {
+    const page = routePage(name, args);
+    if (page) await WLNavigator.pushAndRemoveUntil(page);
   },
   /** Pushes the page and removes every page below it. */
   pushAndRemoveUntil(page: ReactElement): Promise<void> {

@@ -1,4 +1,5 @@
-import { kDarkClass, wlThemeOf } from '../res/wl_themes';
+import { createContext, useContext } from 'react';
+import { kDarkClass, type WLTheme, wlThemeOf } from '../res/wl_themes';
 
 /** Theme questions asked from code; the answer follows the theme in force on <html>. */
 function isDarkNow(): boolean {
@@ -11,13 +12,25 @@ export const WLThemeUtils = {
   },
   /** White icons in the dark theme; none (the default icon colour) in the light theme. */
   getIconColor(isDark = isDarkNow()): string | undefined {
-    return isDark ? '#FFFFFF' : undefined;
+    return wlThemeOf(isDark).iconTint;
   },
   getBackgroundColor(isDark = isDarkNow()): string {
     return wlThemeOf(isDark).scaffoldBackground;
   },
   /** The bar above the soft keyboard. */
   getKeyboardActionsColor(isDark = isDarkNow()): string {
-    return isDark ? '#18191A' : '#EEEEEE';
+    return wlThemeOf(isDark).keyboardBar;
   },
 };
+
+/** The theme in force, as the app-wide theme provider hands it to the components below it. */
+export const WLThemeContext = createContext<{ isDark: boolean; theme: WLTheme } | null>(null);
+
+/** The theme in force for the calling component. */
+export function useWLTheme(): { isDark: boolean; theme: WLTheme } {
+  const value = useContext(WLThemeContext);
+  if (value) return value;
+  // Outside the provider (a test, an overlay root): the theme in force on <html>.
+  const isDark = isDarkNow();
+  return { isDark, theme: wlThemeOf(isDark) };
+}

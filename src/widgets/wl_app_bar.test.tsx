@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WLNavigator } from '../util/wl_navigator';
+import type { WLRouteTable } from '../util/wl_routes';
 import { WLStatusBarUtils } from '../util/wl_status_bar_utils';
 import { WLAppBar } from './wl_app_bar';
 
@@ -28,7 +29,8 @@ function fakeNav() {
     }),
   });
   add();
-  WLNavigator.attach(nav as unknown as HTMLIonNavElement);
+  // the bar opens no route
+  WLNavigator.attach(nav as unknown as HTMLIonNavElement, {} as WLRouteTable);
   return { nav, pages };
 }
 

@@ -1,9 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { dropKeyboardFocus } from '../mvp/base_page_state';
-import { useWLTheme } from '../provider/theme_provider';
+import { dropKeyboardFocus } from '../util/wl_keyboard';
 import { WLNavigator, type WLWillPop } from '../util/wl_navigator';
 import { WLStatusBarUtils, type WLSystemUiOverlayStyle } from '../util/wl_status_bar_utils';
-import { WLThemeUtils } from '../util/wl_theme_utils';
+import { useWLTheme, WLThemeUtils } from '../util/wl_theme_utils';
 import { WLAssetIcon } from './wl_asset_icon';
 import './wl_app_bar.css';
 
@@ -11,7 +10,7 @@ export const kAppBarHeight = 44;
 
 export interface WLAppBarProps {
   title?: string;
-  /** Default: textBold15 (its dark twin in the dark theme). */
+  /** Default: 15 bold in the theme's text colour. */
   titleStyle?: CSSProperties;
   /** Shown instead of the title text. */
   titleWidget?: ReactNode;
@@ -54,9 +53,9 @@ export function WLAppBar({
   overlayStyle,
   onWillPop,
 }: WLAppBarProps) {
-  const { isDark } = useWLTheme();
+  const { isDark, theme } = useWLTheme();
   const ref = useRef<HTMLDivElement>(null);
-  const barColor = isDark ? WLThemeUtils.getBackgroundColor(true) : '#FFFFFF';
+  const barColor = theme.appBar;
   const statusStyle = overlayStyle ?? WLStatusBarUtils.styleForColor(barColor);
   const iconTint = WLThemeUtils.getIconColor(isDark);
 

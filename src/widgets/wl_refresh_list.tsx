@@ -9,7 +9,7 @@ import {
 import { alertCircle, arrowUp } from 'ionicons/icons';
 import { type Key, memo, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { pt } from '../extension/num_extension';
-import type { WLRefreshController, WLRefreshFooterState } from '../provider/view_state_refresh_list_model';
+import type { WLRefreshFooterState, WLRefreshStates } from '../util/wl_refresh_states';
 import { useLoadMoreRetry } from './wl_load_more_retry';
 import { useMouseDragScroll } from './wl_mouse_drag_scroll';
 import { useVirtualWindow } from './wl_virtual_window';
@@ -92,7 +92,7 @@ export function WLClassicFooter({ state, onRetry }: { state: WLRefreshFooterStat
   );
 }
 
-function useController(controller: WLRefreshController) {
+function useController(controller: WLRefreshStates) {
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const header = useSyncExternalStore(subscribe, () => controller.headerState);
   const footer = useSyncExternalStore(subscribe, () => controller.footerState);
@@ -100,7 +100,7 @@ function useController(controller: WLRefreshController) {
 }
 
 export interface WLRefreshListProps<T> {
-  controller: WLRefreshController;
+  controller: WLRefreshStates;
   items: readonly T[];
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;

@@ -22,6 +22,9 @@ describe('WLUserService', () => {
     ['JSON null', 'null'],
     ['a mobile that is not a number', '{"review":4,"mobile":"abc"}'],
     ['a review of the wrong type', '{"review":"4"}'],
+    ['an approved record whose token is null', '{"review":4,"token":null}'],
+    ['an approved record whose token is empty', '{"review":4,"token":""}'],
+    ['an approved record without a token', '{"review":4,"mobile":13800138000}'],
   ])('yields no user for %s', async (_name, stored) => {
     if (stored !== null) localStorage.setItem(KEY, stored);
     await expect(WLUserService.userInfo).resolves.toBeNull();

@@ -4,6 +4,14 @@ import { WLHttpUtil } from '../../../service/wl_http_utils';
 import { WLKeyValueStore } from '../../../util/wl_key_value';
 import { WLUserInfoModel } from '../model/user_info_model';
 
+/** Fields of the stored record that a reply may change without a full refresh. */
+export type WLStoredUserPatch = Partial<
+  Pick<
+    WLUserInfoModel,
+    'review' | 'bank_card' | 'id_bank' | 'card_number' | 'card_name' | 'card_type' | 'id_card_number'
+  >
+>;
+
 /** The key-value entry of the stored user (the JSON text of `WLUserInfoModel.toJson`). */
 const USER_INFO_KEY = 'userInfo';
 
@@ -33,7 +41,9 @@ async function readUserInfo(): Promise<WLUserInfoModel | null> {
     if (text === null || text === '') return null;
     const json: unknown = JSON.parse(text);
     if (!isJsonObject(json)) return null;
-    return WLUserInfoModel.fromJson(json);
+    const user = WLUserInfoModel.fromJson(json);
+    // a record without a token cannot sign anything in: it is no login
+    return user.token === '' ? null : user;
   } catch {
     return null;
   }
@@ -48,7 +58,7 @@ export const WLUserService = {
   /** The push registration id; unset until the push service reports it. */
   registrationID: undefined as string | undefined,
 
-  /** The stored user, or null when none is stored or the entry cannot be read. Never fails. */
+  /** The stored user, or null when none is stored, the entry cannot be read or it holds no token. Never fails. */
   get userInfo(): Promise<WLUserInfoModel | null> {
     return readUserInfo();
   },
@@ -75,6 +85,41 @@ export const WLUserService = {
     const stored = await readUserInfo();
     if (stored === null || stored.token !== token) return false;
     await WLUserService.saveUserInfo(model);
+    return true;
+  },
+
+  /**
+   * Refreshes the stored user from "/Userinfo/Info" and resolves to the fresh
+   * record once it is stored (written only while a record with `token` is
+   * still stored, so a reply landing after log-out writes nothing). A reply
+   * without a record object resolves to null and stores nothing; only a failed
+   * request or an unreadable record rejects. Who treats null as a failure:
+   * only the caller that needs the fresh record (the approval refresh of the
+   * result page). Login goes on to "/Com/Check" with the record it stored; a
+   * refresh after an accepted withdrawal or card change keeps that request's
+   * outcome and takes a failed refresh as null.
+   */
+  async refreshUserInfo(token: string | null): Promise<WLUserInfoModel | null> {
+    const sent = token ?? '';
+    const reply = await WLHttpUtil.post('/Userinfo/Info', { token: sent });
+    if (!isJsonObject(reply)) return null;
+    const user = WLUserInfoModel.fromJson(reply);
+    await WLUserService.saveRefreshedUserInfo(sent, user);
+    return user;
+  },
+
+  /**
+   * Changes fields of the stored record in place, only while a record with
+   * `token` is still stored (a reply landing after log-out or another login
+   * changes nothing). Resolves whether it wrote.
+   */
+  async updateStoredUser(token: string, patch: WLStoredUserPatch): Promise<boolean> {
+    const stored = await readUserInfo();
+    if (stored === null || stored.token !== token) return false;
+    const changed = (Object.keys(patch) as (keyof WLStoredUserPatch)[]).filter((k) => stored[k] !== patch[k]);
+    if (changed.length === 0) return false;
+    Object.assign(stored, patch);
+    await WLUserService.saveUserInfo(stored);
     return true;
   },
 

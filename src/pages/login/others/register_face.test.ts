@@ -6,12 +6,11 @@ describe('the face check', () => {
     [{ VerifyToken: 'v-1' }, 'v-1'],
     [{ VerifyToken: '' }, ''],
     [{}, null],
-    [{ VerifyToken: null }, null],
   ])('takes the token of %j', (reply, token) => {
     expect(verifyTokenOf(reply)).toBe(token);
   });
 
-  it.each([[[]], ['v-1'], [null], [{ VerifyToken: 7 }], [{ VerifyToken: { t: 1 } }]])(
+  it.each([[[]], ['v-1'], [null], [{ VerifyToken: null }], [{ VerifyToken: 7 }], [{ VerifyToken: { t: 1 } }]])(
     'refuses the reply %j',
     (reply) => {
       expect(() => verifyTokenOf(reply)).toThrow(WLVerifyTokenError);

@@ -8,11 +8,11 @@ export class WLVerifyTokenError extends Error {
   }
 }
 
-/** The "VerifyToken" of the token reply, null when the map has none; any other shape fails. */
+/** The "VerifyToken" of the token reply, null when the map has none; a member that is not a text (null too) fails. */
 export function verifyTokenOf(reply: unknown): string | null {
   if (!isJsonObject(reply)) throw new WLVerifyTokenError();
   const token = reply.VerifyToken;
-  if (token === undefined || token === null) return null;
+  if (token === undefined) return null;
   if (typeof token !== 'string') throw new WLVerifyTokenError();
   return token;
 }

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { openServiceAreaSelect } from './register_service_area';
@@ -12,14 +11,13 @@ describe('the service area picked in select mode', () => {
     ['101', '上海市 上海城区 黄浦区 南京东路街道', [['101', '上海市 上海城区 黄浦区 南京东路街道']]],
     ['', '上海市 上海城区  南京东路街道', []],
   ])('an area handed back with id "%s" reaches the form only when it has one', async (id, text, kept) => {
-    let page: ReactElement<AreaPageProps> | undefined;
-    vi.spyOn(WLNavigator, 'push').mockImplementation(async (p) => {
-      page = p as ReactElement<AreaPageProps>;
-    });
+    const open = vi.spyOn(WLNavigator, 'open').mockResolvedValue();
     const onPicked = vi.fn();
     await openServiceAreaSelect(onPicked);
-    expect(page?.props.isSelect).toBe(true);
-    page?.props.onSaved?.(id, text);
+    const [route, props] = open.mock.calls[0] as [string, AreaPageProps];
+    expect(route).toBe('/WLMineServiceAreaAddPage');
+    expect(props.isSelect).toBe(true);
+    props.onSaved?.(id, text);
     expect(onPicked.mock.calls).toEqual(kept);
   });
 });

@@ -1,5 +1,4 @@
 import { WLNavigator } from '../../../util/wl_navigator';
-import { WLMineServiceAreaAddPage } from '../../mine/page/mine_service_area_add';
 
 /** What the information step keeps of a service area the add page handed back; null when it has no id. */
 export function serviceAreaPicked(id: string, text: string): { id: string; text: string } | null {
@@ -11,13 +10,11 @@ export function serviceAreaPicked(id: string, text: string): { id: string; text:
  * joined names before it closes. An area without an id is not kept, so the row stays as it was.
  */
 export function openServiceAreaSelect(onPicked: (id: string, text: string) => void): Promise<void> {
-  return WLNavigator.push(
-    <WLMineServiceAreaAddPage
-      isSelect
-      onSaved={(id: string, text: string) => {
-        const picked = serviceAreaPicked(id, text);
-        if (picked) onPicked(picked.id, picked.text);
-      }}
-    />,
-  );
+  return WLNavigator.open('/WLMineServiceAreaAddPage', {
+    isSelect: true,
+    onSaved: (id: string, text: string) => {
+      const picked = serviceAreaPicked(id, text);
+      if (picked) onPicked(picked.id, picked.text);
+    },
+  });
 }

@@ -64,13 +64,13 @@ describe('the login page', () => {
     expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
   });
 
-  it('a failed code request shows "短信发送成失败" and starts no countdown', async () => {
+  it('a failed code request shows "短信发送失败" and starts no countdown', async () => {
     vi.spyOn(WLLoginService, 'getVerifyCode').mockRejectedValue(new Error('x'));
     render(<WLLoginPage />);
     type('mobile', '13800138000');
     fireEvent.click(pill());
     await settle();
-    expect(WLToast.current).toBe('短信发送成失败');
+    expect(WLToast.current).toBe('短信发送失败');
     expect(pill().textContent).toBe('获取验证码');
   });
 

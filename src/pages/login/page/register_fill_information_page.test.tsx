@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/pending';
 import { WLNavigator } from '../../../util/wl_navigator';
@@ -11,7 +10,6 @@ import {
   WLComSkillModel,
   WLOrganizationModel,
 } from '../model/regist_model';
-import { provideCertificateStep } from '../others/register_next_step';
 import { openServiceAreaSelect } from '../others/register_service_area';
 import { WLRegisterDepartmentPage } from './register_department_page';
 import { WLRegisterFillInfoPage } from './register_fill_information_page';
@@ -20,25 +18,20 @@ import { WLRegisterSkillPage } from './register_skill_page';
 
 vi.mock('../others/register_service_area', () => ({ openServiceAreaSelect: vi.fn(async () => {}) }));
 
-/** Stands in for step 2, which the login routing hands in. */
-function Step2(_: { authInfo: WLAuthInfoModel }) {
-  return null;
-}
-provideCertificateStep((authInfo) => <Step2 authInfo={authInfo} />);
-
 /** What each picker page hands back when it is opened next; undefined: it is left with the back button. */
 const answers = new Map<unknown, unknown>();
-let pushed: ReactElement<{ authInfo: WLAuthInfoModel }>[] = [];
+/** The routes opened, with their arguments: step 2 is opened by its route. */
+let opened: [string, { authInfo: WLAuthInfoModel }][] = [];
 
 beforeEach(() => {
   answers.clear();
-  pushed = [];
+  opened = [];
   vi.spyOn(WLNavigator, 'pushResult').mockImplementation(async (page, callback) => {
     const value = answers.get(page.type);
     if (value !== undefined) callback(value as never);
   });
-  vi.spyOn(WLNavigator, 'push').mockImplementation(async (page) => {
-    pushed.push(page as ReactElement<{ authInfo: WLAuthInfoModel }>);
+  vi.spyOn(WLNavigator, 'open').mockImplementation(async (route, args) => {
+    opened.push([route, args as { authInfo: WLAuthInfoModel }]);
   });
   vi.spyOn(WLPickerUtil, 'showNormalPicker').mockImplementation(async (data, confirm) => {
     confirm({ adapter: { text: `[${data[2]}]` }, getSelectedValues: () => [data[2]] }, [2]);
@@ -97,8 +90,8 @@ describe('the information step', () => {
     expect(row('服务范围：').textContent).toContain('上海市 上海城区 黄浦区 南京东路街道');
 
     await next();
-    expect(pushed).toHaveLength(1);
-    expect(pushed[0].props.authInfo.toJson()).toEqual({
+    expect(opened.map(([route]) => route)).toEqual(['/WLRegisterUploadPracticeCertificatePage']);
+    expect(opened[0][1].authInfo.toJson()).toEqual({
       name: '李娜',
       organization: 3,
       hospital: '仁济医院',
@@ -118,21 +111,21 @@ describe('the information step', () => {
     render(<WLRegisterFillInfoPage />);
     await fillAll();
     await next();
-    expect(pushed[0].props.authInfo.organization).toBeNull();
+    expect(opened[0][1].authInfo.organization).toBeNull();
     type('workAge', 'abc');
     type('inviteMobile', '13800138000');
     await next();
-    expect(pushed).toHaveLength(2);
-    expect(pushed[1].props.authInfo).toBe(pushed[0].props.authInfo);
-    expect(pushed[1].props.authInfo.work_age).toBe(0);
-    expect(pushed[1].props.authInfo.invite_mobile).toBe('13800138000');
+    expect(opened).toHaveLength(2);
+    expect(opened[1][1].authInfo).toBe(opened[0][1].authInfo);
+    expect(opened[1][1].authInfo.work_age).toBe(0);
+    expect(opened[1][1].authInfo.invite_mobile).toBe('13800138000');
   });
 
   it('answers the empty form with "请填写姓名" and opens nothing', async () => {
     render(<WLRegisterFillInfoPage />);
     await next();
     expect(WLToast.current).toBe('请填写姓名');
-    expect(pushed).toHaveLength(0);
+    expect(opened).toHaveLength(0);
   });
 
   it('keeps the earlier skills when the skill page is left without a choice', async () => {

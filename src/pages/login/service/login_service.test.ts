@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WLRecordParseError } from '../../../Model/json_fields';
+import { WLListReplyError } from '../../../Model/list_reply';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
 import { WLKeyValueStore } from '../../../util/wl_key_value';
 import { WLUserService } from '../../common/service/user_service';
-import { WLListReplyError } from '../../mine/service/mine_service';
 import { WLLoginNoRecordError, WLLoginService } from './login_service';
 
 const KEY = 'CapacitorStorage.userInfo';
@@ -50,13 +50,16 @@ describe('loginMobile', () => {
     },
   );
 
-  it.each([[[]], ['ok'], [null]])('a reply of %j stores the empty text and fails without refreshing', async (reply) => {
-    localStorage.setItem(KEY, JSON.stringify({ token: 'old', review: 4 }));
-    const post = postReturning(reply);
-    await expect(WLLoginService.loginMobile('13800138000', '2580')).rejects.toThrow(WLLoginNoRecordError);
-    expect(localStorage.getItem(KEY)).toBe('');
-    expect(post).toHaveBeenCalledTimes(1);
-  });
+  it.each([[[]], ['ok'], [null], [{ review: 4 }], [{ review: 4, token: null }], [{ review: 4, token: '' }]])(
+    'a reply of %j stores the empty text and fails without refreshing',
+    async (reply) => {
+      localStorage.setItem(KEY, JSON.stringify({ token: 'old', review: 4 }));
+      const post = postReturning(reply);
+      await expect(WLLoginService.loginMobile('13800138000', '2580')).rejects.toThrow(WLLoginNoRecordError);
+      expect(localStorage.getItem(KEY)).toBe('');
+      expect(post).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the login record when the refresh holds no record', async () => {
     postReturning({ token: 'tk', review: 4 }, []);
@@ -116,6 +119,20 @@ describe('the registration calls', () => {
     postReturning({ data: 'x' }, [{ kid: 1, name: 'a' }, 2]);
     await expect(WLLoginService.getFindOrganization()).rejects.toThrow(WLListReplyError);
     await expect(WLLoginService.getComSkill()).rejects.toThrow(WLRecordParseError);
+  });
+
+  it.each([
+    ['a new review goes into the stored record', { review: 3, remarks: '证书过期' }, null, 3],
+    ['a reply without a review leaves it', {}, null, 2],
+    ['a reply landing after another login leaves that one', { review: 3 }, 'other', 4],
+  ])('the review check: %s', async (_n, reply, relogin, stored) => {
+    localStorage.setItem(KEY, JSON.stringify({ token: 'tk', review: 2 }));
+    vi.spyOn(WLHttpUtil, 'post').mockImplementation(async () => {
+      if (relogin) localStorage.setItem(KEY, JSON.stringify({ token: relogin, review: 4 }));
+      return reply;
+    });
+    await WLLoginService.checkUserState();
+    expect((await WLUserService.userInfo)?.review).toBe(stored);
   });
 
   it.each([[[]], [{}], ['x']])('the review check reads a reply of %j as a record of nulls', async (reply) => {

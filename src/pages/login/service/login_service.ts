@@ -1,9 +1,9 @@
 import { isJsonObject } from '../../../Model/json_fields';
+import { unpackPagedList, unpackPlainList } from '../../../Model/list_reply';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
 import type { WLParams } from '../../../service/wl_sign_services';
 import { WLUserInfoModel } from '../../common/model/user_info_model';
 import { WLUserService } from '../../common/service/user_service';
-import { unpackPagedList, unpackPlainList, WLMineService } from '../../mine/service/mine_service';
 import { WLComCheckModel, WLComDepartmentModel, WLComSkillModel, WLOrganizationModel } from '../model/regist_model';
 
 /** A login reply without a user record: nothing is stored and the login ends here, without a toast of its own. */
@@ -28,7 +28,7 @@ export class WLLoginService {
 
   /**
    * Signs in, stores the record under "userInfo" (the empty text when the
-   * reply holds none, which then fails the call), and resolves to the record
+   * reply holds none or one without a token, which then fails the call), and resolves to the record
    * refreshed from "/Userinfo/Info" (null when that reply holds none).
    */
   static async loginMobile(mobile: string | null, verify: string | null): Promise<WLUserInfoModel | null> {
@@ -37,16 +37,26 @@ export class WLLoginService {
       verify: verify ?? '',
       client_id: loginClientId(WLUserService.registrationID),
     });
-    const user = isJsonObject(reply) ? WLUserInfoModel.fromJson(reply) : null;
+    const record = isJsonObject(reply) ? WLUserInfoModel.fromJson(reply) : null;
+    // a record without a token logs no one in, so no refresh goes out with an empty one
+    const user = record !== null && record.token !== '' ? record : null;
     await WLUserService.saveUserInfo(user);
     if (user === null) throw new WLLoginNoRecordError();
-    return WLMineService.getUserInfo(user.token);
+    return WLUserService.refreshUserInfo(user.token);
   }
 
-  /** The review state; a reply without an object gives a record of nulls. */
+  /**
+   * The review state; a reply without an object gives a record of nulls. A
+   * reported review goes into the stored record (while the same login is
+   * stored), so what reads it later, the certificate step's choice of Add or
+   * Edit among them, sees the state the back end reported last.
+   */
   static async checkUserState(): Promise<WLComCheckModel> {
+    const asked = (await WLUserService.userInfo)?.token ?? null;
     const reply = await WLHttpUtil.post('/Com/Check');
-    return WLComCheckModel.fromJson(isJsonObject(reply) ? reply : {});
+    const check = WLComCheckModel.fromJson(isJsonObject(reply) ? reply : {});
+    if (asked !== null && check.review !== null) await WLUserService.updateStoredUser(asked, { review: check.review });
+    return check;
   }
 
   /** The departments under `fatherid` (0: the first level). */

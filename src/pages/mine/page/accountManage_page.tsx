@@ -1,13 +1,14 @@
 import { useWLBasePageState } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
 import { FunctionUtil } from '../../../util/function_util';
+import { WLNavigator } from '../../../util/wl_navigator';
 import { useSafeAreaInset } from '../../../util/wl_size_fit';
 import { ShowAlertDialog } from '../../../widgets/show_alert_dialog';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLUserService } from '../../common/service/user_service';
-import { reopenLoginPage } from '../others/mine_login_road';
 import { WLMineService } from '../service/mine_service';
+import '../../../widgets/wl_button.css';
 import './account.css';
 
 /**
@@ -21,7 +22,7 @@ async function _cleanUserInfo(): Promise<void> {
   } catch (e) {
     console.log('清除登录信息失败', e instanceof Error ? e.message : '');
   }
-  await reopenLoginPage();
+  await WLNavigator.openAsRoot('/WLLoginPage');
 }
 
 /** "账号管理": "注销账号" and "退出登录"; both end on the login page with no page below it. */

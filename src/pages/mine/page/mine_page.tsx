@@ -8,7 +8,6 @@ import { WLScaffold } from '../../../widgets/wl_scaffold';
 import type { WLUserInfoModel } from '../../common/model/user_info_model';
 import { WLWebViewPage } from '../../common/page/common_webview_page';
 import { WLUserService } from '../../common/service/user_service';
-import { WLAllOrderListPage } from '../../order/page/order_all_page';
 import { cardTail, mineYuanText } from '../others/mine_texts';
 import { WLMineFunctionItemWidget, WLMineIncomeItemWidget, WLMineListItemWidget } from '../widgets/mine_item_widget';
 import { WLAccountManagePage } from './accountManage_page';
@@ -54,7 +53,7 @@ const kFunctions = [
   { name: '提现明细', imgName: 'mine_withdraw', routeName: '/WLWithdrawListPage' },
   { name: '收入明细', imgName: 'mine_income', routeName: '/WLIncomePage' },
   { name: '认证信息', imgName: 'mine_authenticate', routeName: '/WLAuthenticatePage' },
-];
+] as const;
 
 /** The three function tiles, each pushing its route name. */
 export function WLMineFunctionWidget() {
@@ -66,7 +65,7 @@ export function WLMineFunctionWidget() {
             key={f.routeName}
             name={f.name}
             imgName={f.imgName}
-            onTap={() => void WLNavigator.pushNamed(f.routeName)}
+            onTap={() => void WLNavigator.open(f.routeName)}
           />
         ))}
       </div>
@@ -75,24 +74,24 @@ export function WLMineFunctionWidget() {
   );
 }
 
-/** The page each row opens, by index. */
-const kRowPages = [
-  () => <WLAllOrderListPage />,
-  () => <WLMyBankPage />,
-  () => <WLMineServiceAreaListPage />,
-  () => <WLWebViewPage title="流程说明" url={`${WLConfig.staticHost}/static/process/process.html`} />,
-  () => <WLPrivacyPolicyPage />,
-  () => <WLMineRecommendManPage />,
-  () => <WLAccountManagePage />,
+/** What each row opens, by index; the all-orders page is the order folder's, opened by its route. */
+const kRowOpens = [
+  () => WLNavigator.open('/WLAllOrderListPage'),
+  () => WLNavigator.push(<WLMyBankPage />),
+  () => WLNavigator.push(<WLMineServiceAreaListPage />),
+  () => WLNavigator.push(<WLWebViewPage title="流程说明" url={`${WLConfig.staticHost}/static/process/process.html`} />),
+  () => WLNavigator.push(<WLPrivacyPolicyPage />),
+  () => WLNavigator.push(<WLMineRecommendManPage />),
+  () => WLNavigator.push(<WLAccountManagePage />),
 ];
 
 /** The seven rows. */
 export function WLMineListWidget() {
   return (
     <div className="wl-mine-rows">
-      {kRowPages.map((page, index) => (
+      {kRowOpens.map((open, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the seven rows are fixed
-        <WLMineListItemWidget key={index} index={index} onTap={() => void WLNavigator.push(page())} />
+        <WLMineListItemWidget key={index} index={index} onTap={() => void open()} />
       ))}
     </div>
   );
@@ -141,7 +140,7 @@ export function WLMinePage() {
           title="个人中心"
           back={false}
           divider={false}
-          titleStyle={{ color: '#FFFFFF', fontWeight: 700 }}
+          titleStyle={{ color: 'var(--wl-on-accent)', fontWeight: 700 }}
           decoration={{ background: 'var(--wl-gradient)' }}
           overlayStyle="light"
         />

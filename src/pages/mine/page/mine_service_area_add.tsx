@@ -16,7 +16,6 @@ import {
   pathFromRecord,
   recordRegionText,
   selectionOfReply,
-  type WLServiceAreaSelection,
 } from '../others/service_area_params';
 import { WLMineService } from '../service/mine_service';
 import { WLMineServiceAreaAddRegionPage } from './mine_service_area_add_region';
@@ -28,9 +27,9 @@ export interface WLMineServiceAreaAddPageProps {
   /** Called after each save: an add with the new id and region text, an edit with two empty texts. */
   onSaved?: (id: string, text: string) => void;
   /**
-   * Select mode (registration): the default switch is on and locked, there is no
-   * "保存成功", and after the add the page closes, handing `WLServiceAreaSelection`
-   * to a `WLNavigator.pushResult` caller (see `pushServiceAreaSelect`).
+   * Select mode (registration, by the route "/WLMineServiceAreaAddPage"): the default
+   * switch is on and locked, there is no "保存成功", and after the add the page closes,
+   * handing `WLServiceAreaSelection` to a `WLNavigator.openResult` caller.
    */
   isSelect?: boolean;
 }
@@ -41,15 +40,6 @@ function callSaved(onSaved: WLMineServiceAreaAddPageProps['onSaved'], id: string
   } catch (e) {
     console.log('保存回调失败', e instanceof Error ? e.message : '');
   }
-}
-
-/**
- * Registration's road to a service area: opens the add page in select mode;
- * `onSelected` runs once the new area has been saved and the page has closed,
- * never when the nurse leaves without saving.
- */
-export function pushServiceAreaSelect(onSelected: (area: WLServiceAreaSelection) => void): Promise<void> {
-  return WLNavigator.pushResult(<WLMineServiceAreaAddPage isSelect />, onSelected);
 }
 
 /** "新增服务范围": the region row, the default switch and "保存地址"; adds, edits, or (select mode) adds and hands back. */

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '../../../test/pending';
+import { WLNavigator } from '../../../util/wl_navigator';
 import { WLToast } from '../../../util/wl_toast';
 import { WLUserInfoModel } from '../../common/model/user_info_model';
 import { WLUserService } from '../../common/service/user_service';
-import * as road from '../others/mine_tabs_road';
 import { WLMineService } from '../service/mine_service';
 import { WLVerifyPhoneNumPage } from './verifyPhoneNumber_page';
 import { WLWithdrawDetailPage } from './withdrawDetail_page';
@@ -30,7 +30,7 @@ describe('the SMS check page', () => {
   it('sends one bind for two taps, the card number as its digits, then reopens the tabs', async () => {
     const reply = deferred<WLUserInfoModel | null>();
     const submit = vi.spyOn(WLMineService, 'submitBankInfo').mockReturnValue(reply.promise);
-    const reopen = vi.spyOn(road, 'reopenTabsOnMine').mockResolvedValue();
+    const reopen = vi.spyOn(WLNavigator, 'openAsRoot').mockResolvedValue();
     render(<WLVerifyPhoneNumPage isBind card={card} />);
     await settle();
     fireEvent.change(screen.getByTestId('verify-code'), { target: { value: '0258' } });
@@ -43,13 +43,13 @@ describe('the SMS check page', () => {
     reply.resolve(null);
     await settle();
     expect(WLToast.current).toBe('绑定银行卡成功');
-    expect(reopen).toHaveBeenCalledTimes(1);
+    expect(reopen.mock.calls).toEqual([['/WLTabs', { index: 1 }]]);
   });
 
   it('a reply that lands after the page has closed shows and opens nothing', async () => {
     const reply = deferred<WLUserInfoModel | null>();
     vi.spyOn(WLMineService, 'submitBankInfo').mockReturnValue(reply.promise);
-    const reopen = vi.spyOn(road, 'reopenTabsOnMine').mockResolvedValue();
+    const reopen = vi.spyOn(WLNavigator, 'openAsRoot').mockResolvedValue();
     const view = render(<WLVerifyPhoneNumPage isBind={false} />);
     await settle();
     fireEvent.change(screen.getByTestId('verify-code'), { target: { value: '2580' } });
@@ -63,7 +63,7 @@ describe('the SMS check page', () => {
 
   it('a failed unbind says "未知错误，请稍后重试" and stays', async () => {
     vi.spyOn(WLMineService, 'submitBankInfo').mockRejectedValue(new Error('x'));
-    const reopen = vi.spyOn(road, 'reopenTabsOnMine').mockResolvedValue();
+    const reopen = vi.spyOn(WLNavigator, 'openAsRoot').mockResolvedValue();
     render(<WLVerifyPhoneNumPage isBind={false} />);
     await settle();
     fireEvent.change(screen.getByTestId('verify-code'), { target: { value: '2580' } });

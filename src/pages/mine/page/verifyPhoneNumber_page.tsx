@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
 import { phoneText } from '../../../util/wl_format';
+import { WLNavigator } from '../../../util/wl_navigator';
 import { showDefaultToast, WLToast } from '../../../util/wl_toast';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLCountButtonItem } from '../../../widgets/wl_countButton_item';
@@ -8,9 +9,8 @@ import { WLScaffold } from '../../../widgets/wl_scaffold';
 import type { WLUserInfoModel } from '../../common/model/user_info_model';
 import { WLUserService } from '../../common/service/user_service';
 import { bankSubmitValues, codeTapRefused, type WLTypedBankCard } from '../others/bank_checks';
-import { reopenTabsOnMine } from '../others/mine_tabs_road';
 import { WLMineService } from '../service/mine_service';
-import '../../../widgets/wl_state_layout.css';
+import '../../../widgets/wl_button.css';
 import './mine_forms.css';
 
 export interface WLVerifyPhoneNumPageProps {
@@ -89,7 +89,8 @@ export function WLVerifyPhoneNumPage({ isBind, card }: WLVerifyPhoneNumPageProps
       }
       if (!alive()) return;
       WLToast.show(isBind ? '绑定银行卡成功' : '解绑银行卡成功');
-      await reopenTabsOnMine();
+      // the shell built afresh on "我的", so the home tab reads the refreshed user
+      await WLNavigator.openAsRoot('/WLTabs', { index: 1 });
     });
 
   return (

@@ -4,49 +4,17 @@ import { WLHttpUtil } from '../../../service/wl_http_utils';
 import { WLKeyValueStore } from '../../../util/wl_key_value';
 import { WLUserInfoModel } from '../../common/model/user_info_model';
 import { WLUserService } from '../../common/service/user_service';
-import { WLRegionModel } from '../model/region_model';
-import { unpackPagedList, unpackPlainList, WLListReplyError, WLMineService } from './mine_service';
+import { WLMineService } from './mine_service';
 
 const KEY = 'CapacitorStorage.userInfo';
 const stored = () => localStorage.getItem(KEY);
 const store = (record: Record<string, unknown>) => localStorage.setItem(KEY, JSON.stringify(record));
-const read = (json: unknown) => json;
 
 beforeEach(() => {
   localStorage.clear();
   WLKeyValueStore.resetForTest();
 });
 afterEach(() => vi.restoreAllMocks());
-
-describe('list replies', () => {
-  it.each([
-    ['a list', [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
-    ['an object', { data: [{ a: 1 }] }, []],
-    ['a text', 'x', []],
-    ['nothing', null, []],
-  ])('a plain-list reply that is %s gives %j', (_n, reply, rows) => {
-    expect(unpackPlainList(reply, read)).toEqual(rows);
-  });
-
-  it.each([
-    ["the envelope's default []", [], []],
-    ['an object without "data"', { total: 0 }, []],
-    ['"data" null', { data: null }, []],
-    ['"data" []', { data: [] }, []],
-    ['a text', 'x', []],
-    ['rows in "data"', { data: [{ a: 2 }, { a: 1 }] }, [{ a: 2 }, { a: 1 }]],
-  ])('a paged reply that is %s gives %j', (_n, reply, rows) => {
-    expect(unpackPagedList(reply, read)).toEqual(rows);
-  });
-
-  it.each([{ data: { 0: {} } }, { data: 'x' }, { data: 3 }, { data: true }])('a paged "data" of %j fails', (reply) => {
-    expect(() => unpackPagedList(reply, read)).toThrow(WLListReplyError);
-  });
-
-  it('fails a whole list on one element that is not an object', () => {
-    expect(() => unpackPlainList([{ adcode: '1' }, 'x'], WLRegionModel.fromJson)).toThrow(WLRecordParseError);
-  });
-});
 
 describe('the personal-centre calls', () => {
   it.each([

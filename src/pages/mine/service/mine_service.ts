@@ -1,38 +1,14 @@
 import { isJsonObject } from '../../../Model/json_fields';
+import { unpackPagedList, unpackPlainList } from '../../../Model/list_reply';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
 import type { WLParams } from '../../../service/wl_sign_services';
-import { WLUserInfoModel } from '../../common/model/user_info_model';
-import { WLUserService } from '../../common/service/user_service';
+import type { WLUserInfoModel } from '../../common/model/user_info_model';
+import { type WLStoredUserPatch, WLUserService } from '../../common/service/user_service';
 import { WLMineIncomeModel, WLMineWithdrawModel, WNMyBankDetialModel } from '../model/mine_model';
 import { WLRegionListModel, WLRegionModel } from '../model/region_model';
 
 /** Rows per page of the income and withdrawal histories. */
 export const kMinePageSize = 20;
-
-/** A paged reply whose "data" is neither a list nor empty. */
-export class WLListReplyError extends Error {
-  constructor() {
-    super('列表数据格式错误');
-    this.name = 'WLListReplyError';
-  }
-}
-
-/** A plain-list reply: each element of a list reply in order; any other reply is an empty list. */
-export function unpackPlainList<T>(reply: unknown, fromJson: (json: unknown) => T): T[] {
-  return Array.isArray(reply) ? reply.map((e) => fromJson(e)) : [];
-}
-
-/**
- * A paged reply: the list "data" inside the reply's data object. A reply that
- * is not an object, or a "data" absent, null or [], is an empty page; any
- * other non-list "data" fails.
- */
-export function unpackPagedList<T>(reply: unknown, fromJson: (json: unknown) => T): T[] {
-  const data = isJsonObject(reply) ? reply.data : undefined;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new WLListReplyError();
-  return data.map((e) => fromJson(e));
-}
 
 async function storedToken(): Promise<string> {
   return (await WLUserService.userInfo)?.token ?? '';
@@ -43,26 +19,34 @@ function refreshAfterAccepted(token: string): Promise<WLUserInfoModel | null> {
   return WLMineService.getUserInfo(token).catch(() => null);
 }
 
+/** The stored card after an accepted bind (1) or unbind (2); a new card's id comes with the next refresh. */
+function cardAfterOperate(
+  type: number | null,
+  cardNumber: string | null,
+  cardName: string | null,
+  cardType: string | null,
+  idCardNumber: string | null,
+): WLStoredUserPatch | null {
+  if (type === 1) {
+    return {
+      bank_card: 1,
+      card_number: cardNumber ?? '',
+      card_name: cardName ?? '',
+      card_type: cardType ?? '',
+      id_card_number: idCardNumber ?? '',
+    };
+  }
+  if (type === 2) {
+    return { bank_card: 0, id_bank: 0, card_number: '', card_name: '', card_type: '', id_card_number: null };
+  }
+  return null;
+}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the services are classes of static calls, as every service here
 export class WLMineService {
-  /**
-   * Refreshes the stored user from "/Userinfo/Info" and resolves to the fresh
-   * record once it is stored (written only while a record with `token` is
-   * still stored, so a reply landing after log-out writes nothing). A reply
-   * without a record object resolves to null and stores nothing; only a failed
-   * request or an unreadable record rejects. Who treats null as a failure:
-   * only the caller that needs the fresh record (the approval refresh of the
-   * result page). Login goes on to "/Com/Check" with the record it stored; a
-   * refresh after an accepted withdrawal or card change keeps that request's
-   * outcome and takes a failed refresh as null.
-   */
-  static async getUserInfo(token: string | null): Promise<WLUserInfoModel | null> {
-    const sent = token ?? '';
-    const reply = await WLHttpUtil.post('/Userinfo/Info', { token: sent });
-    if (!isJsonObject(reply)) return null;
-    const user = WLUserInfoModel.fromJson(reply);
-    await WLUserService.saveRefreshedUserInfo(sent, user);
-    return user;
+  /** The stored user's one refresh (`WLUserService.refreshUserInfo`), offered beside the personal centre's calls. */
+  static getUserInfo(token: string | null): Promise<WLUserInfoModel | null> {
+    return WLUserService.refreshUserInfo(token);
   }
 
   /** The caller's map unchanged (the recommender page sends `invite_mobile`). */
@@ -111,8 +95,9 @@ export class WLMineService {
   }
 
   /**
-   * Binds (type 1) or unbinds (type 2) a card, then refreshes the stored user.
-   * The SMS code and the card number travel as the digits typed (a leading 0 or
+   * Binds (type 1) or unbinds (type 2) a card, then refreshes the stored user;
+   * when that refresh fails, the stored record's card fields follow the
+   * accepted change (the card id waits for the next refresh). The SMS code and the card number travel as the digits typed (a leading 0 or
    * a number past 2^53 survives); for an unbind the card values are null.
    */
   static async submitBankInfo(
@@ -135,7 +120,12 @@ export class WLMineService {
       card_type: cardType ?? '',
       id_card_number: idCardNumber ?? '',
     });
-    return refreshAfterAccepted(token ?? '');
+    const sent = token ?? '';
+    const fresh = await refreshAfterAccepted(sent);
+    // the back end holds the change already: the stored card follows it until a refresh brings the rest
+    const card = fresh === null ? cardAfterOperate(type, cardNumber, cardName, cardType, idCardNumber) : null;
+    if (card) await WLUserService.updateStoredUser(sent, card).catch(() => false);
+    return fresh;
   }
 
   static async getUserIncomeList(pageNum: number): Promise<WLMineIncomeModel[]> {

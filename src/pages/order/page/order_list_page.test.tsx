@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
-import { WLOrderStatusChangeEvent } from '../../order_insurance/others/order_status_change_event';
+import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
 import { WLOrderService } from '../service/order_service';
 import { WLOrderPage } from './order_list_page';
 

@@ -4,9 +4,9 @@ import { UpdateAppEvent, WLEventBusUtil } from '../../../util/wl_event_bus_util'
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { useKeptAlivePanes } from '../../../widgets/wl_kept_alive_panes';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
+import { WLOrderListMarqueeWidget } from '../../common/widgets/order_list_marquee_widget';
 import type { WLOrderListModel } from '../model/order_model';
 import { pushOrderInsurancePage } from '../others/order_page_push';
-import { WLOrderListMarqueeWidget } from '../widgets/order_list_marquee_widget';
 import { WLOrderListWidget } from '../widgets/order_list_widget';
 import '../widgets/order_widgets.css';
 import './order_list_page.css';

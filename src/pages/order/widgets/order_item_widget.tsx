@@ -5,11 +5,6 @@ import { WLNavigator } from '../../../util/wl_navigator';
 import type { WLOrderListModel } from '../model/order_model';
 import { countdownText, useGrabCountdown } from '../others/order_countdown';
 import './order_widgets.css';
-import { lazyPage } from '../../../util/wl_lazy_page';
-
-const WLOrderInsurancePreAcceptPage = lazyPage(() =>
-  import('../../order_insurance/page/order_insurance_pre_accept_page').then((m) => m.WLOrderInsurancePreAcceptPage),
-);
 
 /** Title with the fee, the patient with the phone, the hospital; then a divider. */
 export function WLOrderItemTopWidget({ row }: { row: WLOrderListModel }) {
@@ -52,7 +47,7 @@ export function WLOrderItemBottomPreAcceptOrderWidget({ row }: { row: WLOrderLis
         className="wl-order-item-grab"
         onClick={(e) => {
           e.stopPropagation();
-          void WLNavigator.push(<WLOrderInsurancePreAcceptPage orderListModel={row} />);
+          void WLNavigator.open('/WLOrderInsurancePreAcceptPage', { orderListModel: row });
         }}
       >
         立即接单

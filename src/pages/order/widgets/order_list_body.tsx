@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { useWLViewModel } from '../../../provider/provider_widget';
 import type { WLViewStateRefreshListModel } from '../../../provider/view_state_refresh_list_model';
+import { WLListStateBody } from '../../../provider/wl_list_state_body';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
-import { WLListStateBody } from '../../../widgets/wl_list_state_body';
 import { WLRefreshList } from '../../../widgets/wl_refresh_list';
 import { WLStateLayout, WLStateType } from '../../../widgets/wl_state_layout';
-import { WLOrderStatusChangeEvent } from '../../order_insurance/others/order_status_change_event';
 import type { WLOrderListModel } from '../model/order_model';
+import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
 import { WLOrderItemWidget } from './order_item_widget';
 import './order_widgets.css';
 

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
 import { paintedFrames } from '../../../test/first_frames';
 import { WLOrderInsuranceDetails } from '../../order_insurance/model/order_insurance_model';
-import { WLOrderStatusChangeEvent } from '../../order_insurance/others/order_status_change_event';
 import { WLOrderInsuranceService } from '../../order_insurance/service/order_insurance_service';
 import { WLOrderInsuranceOngoingViewModel } from '../../order_insurance/view_model/order_insurance_ongoing_view_model';
+import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
 import { WLOrderService } from '../service/order_service';
 import { WLOrderListWidget } from './order_list_widget';
 

@@ -5,9 +5,9 @@ import { mountOverlayHost } from '../../../test/overlay_host';
 import { openTransparentDialogCount } from '../../../util/utils';
 import { WLToast } from '../../../util/wl_toast';
 import { WLOrderListModel } from '../../order/model/order_model';
+import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
 import { WLOrderInsuranceService } from '../service/order_insurance_service';
 import { useOrderSave, type WLOrderSave } from './order_insurance_save';
-import { WLOrderStatusChangeEvent } from './order_status_change_event';
 
 beforeAll(mountOverlayHost);
 

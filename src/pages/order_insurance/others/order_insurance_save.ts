@@ -4,9 +4,9 @@ import { useWLSubmitGuard, type WLAlive } from '../../../mvp/submit_guard';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
 import { WLToast } from '../../../util/wl_toast';
 import type { WLOrderListModel } from '../../order/model/order_model';
+import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
 import { type WLGrabEditParams, WLOrderInsuranceService } from '../service/order_insurance_service';
 import { saveReloadsLists } from './order_insurance_visit';
-import { WLOrderStatusChangeEvent } from './order_status_change_event';
 
 export interface WLOrderSaveOptions {
   /** The overlay's hint while the request runs. */

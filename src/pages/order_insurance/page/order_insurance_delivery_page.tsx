@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { dropKeyboardFocus } from '../../../mvp/base_page_state';
+import { dropKeyboardFocus, dropKeyboardFocusOnTapOutside } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
 import { WLBarcodeScanner } from '../../../platform/wl_barcode_scanner';
 import { WLNavigator } from '../../../util/wl_navigator';
@@ -130,9 +130,7 @@ export function WLOrderInsuranceDeliveryPage({
       <div
         data-page="WLOrderInsuranceDeliveryPage"
         style={{ minHeight: '100%' }}
-        onPointerDown={(e) => {
-          if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-        }}
+        onPointerDown={dropKeyboardFocusOnTapOutside}
       >
         <div className="wl-order-card">
           <WLOrderInsuranceUserInfoWrapperWidget orderListModel={orderListModel} />

@@ -4,10 +4,10 @@ import { WLEventBus } from '../../../singleton/wl_event_bus';
 import { WLDialogUtil } from '../../../util/wl_dialog_util';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLOrderListModel } from '../../order/model/order_model';
+import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
 import { WLOrderInsuranceDetails } from '../model/order_insurance_model';
-import { WLOrderStatusChangeEvent } from '../others/order_status_change_event';
 import { WLOrderInsuranceService } from '../service/order_insurance_service';
-import { setReopenedOrderPage, WLOrderInsuranceFinishReviewPage } from './order_insurance_finish_review_page';
+import { WLOrderInsuranceFinishReviewPage } from './order_insurance_finish_review_page';
 
 afterEach(() => {
   cleanup();
@@ -18,11 +18,6 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 const row = WLOrderListModel.fromJson({ id: 7, order_grab_id: 80001, status: 8 });
 const failed = (json: Record<string, unknown> = {}) =>
   WLOrderInsuranceDetails.fromJson({ server_status: 8, order_grab_id: 80001, adit: '发票缺少盖章', ...json });
-
-function ReopenedPage() {
-  return <div data-page="reopened" />;
-}
-setReopenedOrderPage(ReopenedPage);
 
 /** The failed-review dialogs shown; each one's "知道了" runs when `press` is called with its index. */
 function spyDialogs() {
@@ -41,7 +36,7 @@ describe('the review page of a failed review', () => {
   it('asks once per load, whatever redraws the page; "知道了" reopens the order on status 2 and the ongoing page', async () => {
     vi.spyOn(WLOrderInsuranceService, 'getGrabDetail').mockResolvedValue(failed());
     const editGrab = vi.spyOn(WLOrderInsuranceService, 'editGrab').mockResolvedValue();
-    const replace = vi.spyOn(WLNavigator, 'pushReplacement').mockResolvedValue(undefined);
+    const replace = vi.spyOn(WLNavigator, 'openReplacement').mockResolvedValue(undefined);
     const events: number[] = [];
     const off = WLEventBus().on(WLOrderStatusChangeEvent, (e) => events.push(e.orderId));
     const dialogs = spyDialogs();
@@ -61,9 +56,7 @@ describe('the review page of a failed review', () => {
 
     await dialogs.press();
     expect(editGrab.mock.calls).toEqual([[80001, { server_status: 2 }]]);
-    expect(replace).toHaveBeenCalledTimes(1);
-    render(<>{replace.mock.calls[0][0]}</>);
-    expect(document.querySelector('[data-page="reopened"]')).not.toBeNull();
+    expect(replace.mock.calls).toEqual([['/WLOrderInsuranceOngoingPage', { orderListModel: row }]]);
     expect(events).toEqual([7]);
     off();
   });
@@ -74,7 +67,7 @@ describe('the review page of a failed review', () => {
   ])('reopens on the grab record of the detail or the row: %s', async (_, json, grabId) => {
     vi.spyOn(WLOrderInsuranceService, 'getGrabDetail').mockResolvedValue(failed(json));
     const editGrab = vi.spyOn(WLOrderInsuranceService, 'editGrab').mockResolvedValue();
-    vi.spyOn(WLNavigator, 'pushReplacement').mockResolvedValue(undefined);
+    vi.spyOn(WLNavigator, 'openReplacement').mockResolvedValue(undefined);
     const dialogs = spyDialogs();
     render(<WLOrderInsuranceFinishReviewPage orderListModel={row} />);
     await settle();
@@ -85,7 +78,7 @@ describe('the review page of a failed review', () => {
   it('keeps the page after a refused reopen, with no second dialog and nothing fired', async () => {
     vi.spyOn(WLOrderInsuranceService, 'getGrabDetail').mockResolvedValue(failed());
     vi.spyOn(WLOrderInsuranceService, 'editGrab').mockRejectedValue(new Error('refused'));
-    const replace = vi.spyOn(WLNavigator, 'pushReplacement').mockResolvedValue(undefined);
+    const replace = vi.spyOn(WLNavigator, 'openReplacement').mockResolvedValue(undefined);
     const events: number[] = [];
     const off = WLEventBus().on(WLOrderStatusChangeEvent, (e) => events.push(e.orderId));
     const dialogs = spyDialogs();
@@ -108,7 +101,7 @@ describe('the review page of a failed review', () => {
         accept = r;
       }),
     );
-    const replace = vi.spyOn(WLNavigator, 'pushReplacement').mockResolvedValue(undefined);
+    const replace = vi.spyOn(WLNavigator, 'openReplacement').mockResolvedValue(undefined);
     const events: number[] = [];
     const off = WLEventBus().on(WLOrderStatusChangeEvent, (e) => events.push(e.orderId));
     const dialogs = spyDialogs();

@@ -1,5 +1,5 @@
-import { type ComponentType, useRef } from 'react';
-import { dropKeyboardFocus } from '../../../mvp/base_page_state';
+import { useRef } from 'react';
+import { dropKeyboardFocusOnTapOutside } from '../../../mvp/base_page_state';
 import { WLProviderWidget } from '../../../provider/provider_widget';
 import { WLDialogUtil } from '../../../util/wl_dialog_util';
 import { WLNavigator } from '../../../util/wl_navigator';
@@ -8,7 +8,6 @@ import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
 import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
-import type { WLOrderInsuranceOnlinePhotoModel } from '../model/order_insurance_online_photo_model';
 import { kStatusReviewFailed, reopenGrabId, reviewContent, reviewResult } from '../others/order_insurance_review';
 import { useOrderSave } from '../others/order_insurance_save';
 import { kStatusArranging } from '../others/order_insurance_visit';
@@ -21,38 +20,11 @@ import {
   WLOrderListItemWrapperWidget,
 } from '../view/order_insurance_item_wrapper_widget';
 import { WLOrderInsuranceMaterialDetailWidget } from '../view/order_insurance_material_detail_widget';
+import { WLOrderInsuranceHistoryPhotoGridViewWidget } from '../view/order_insurance_photo_grid';
 import { WLOrderInsuranceUserInfoWrapperWidget } from '../view/order_insurance_userinfo_widget';
 import { WLOrderInsuranceOngoingViewModel } from '../view_model/order_insurance_ongoing_view_model';
-import { WLWLOrderInsuranceAppPhotoItemWidget } from './order_insurance_photo_tag_page';
 import '../view/order_insurance_photo.css';
 import '../view/order_insurance_review.css';
-
-/** One earlier batch of photos in a pale box, each captioned with its tag. */
-export function WLOrderInsuranceHistoryPhotoGridViewWidget({
-  tagPrefix,
-  batch,
-}: {
-  tagPrefix: string;
-  batch: readonly WLOrderInsuranceOnlinePhotoModel[];
-}) {
-  const urls = batch.map((p) => p.url ?? '');
-  return (
-    <div className="wl-photo-history" data-testid="wl-photo-history">
-      <div className="wl-photo-grid">
-        {batch.map((photo, i) => (
-          <WLWLOrderInsuranceAppPhotoItemWidget
-            // biome-ignore lint/suspicious/noArrayIndexKey: a saved batch never changes
-            key={i}
-            url={urls[i]}
-            urls={urls}
-            caption={photo.tag}
-            tagPrefix={tagPrefix}
-          />
-        ))}
-      </div>
-    </div>
-  );
-}
 
 /** The courier number handed in, as a titled row. */
 export function WLOrderInsuranceDeliveryNumberWidget({ express }: { express: string | null }) {
@@ -140,16 +112,6 @@ export function WLOrderInsuranceFinishReviewContent({
   );
 }
 
-type WLReopenedOrderPage = ComponentType<{ orderListModel: WLOrderListModel }>;
-
-/** The page a reopened order goes on with (the ongoing page); it imports this page, so its importer hands it down. */
-let reopenedOrderPage: WLReopenedOrderPage | null = null;
-
-/** Set once by the table of the order's pages, which holds both pages. */
-export function setReopenedOrderPage(page: WLReopenedOrderPage): void {
-  reopenedOrderPage = page;
-}
-
 /** An order under review or reviewed (status 7, 8, 9): what was handed in and the result; a failed review reopens it. */
 export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderListModel: WLOrderListModel }) {
   const order = useOrderSave(orderListModel);
@@ -162,10 +124,8 @@ export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderList
       {
         hint: '保存中',
         grabId: reopenGrabId(detail, orderListModel),
-        after: async () => {
-          const Page = reopenedOrderPage;
-          if (Page) await WLNavigator.pushReplacement(<Page orderListModel={orderListModel} />);
-        },
+        // the ongoing page leads to this one through the courier-number page: it comes by its route, not an import
+        after: () => WLNavigator.openReplacement('/WLOrderInsuranceOngoingPage', { orderListModel }),
       },
     );
 
@@ -190,14 +150,12 @@ export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderList
         return (
           <WLScaffold
             appBar={<WLAppBar title="审核" />}
-            bottom={result ? <WLCommonBottomSingleWidget text={result.text} color={result.color} /> : null}
+            bottom={result ? <WLCommonBottomSingleWidget text={result.text} tone={result.tone} /> : null}
           >
             <div
               data-page="WLOrderInsuranceFinishReviewPage"
               style={{ minHeight: '100%' }}
-              onPointerDown={(e) => {
-                if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-              }}
+              onPointerDown={dropKeyboardFocusOnTapOutside}
             >
               <WLOrderInsuranceDetailStates
                 model={model}

@@ -1,5 +1,5 @@
 import { WLRecordParseError } from '../../../Model/json_fields';
-import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside, useWLBasePageState } from '../../../mvp/base_page_state';
 import { WLProviderWidget } from '../../../provider/provider_widget';
 import { viewStateErrorOf, WLViewStateError, WLViewStateErrorType } from '../../../provider/view_state_model';
 import { WLEventBus } from '../../../singleton/wl_event_bus';
@@ -82,9 +82,7 @@ export function WLOrderInsuranceOngoingPage({ orderListModel }: { orderListModel
               data-page="WLOrderInsuranceOngoingPage"
               data-tab={kOngoingTabTitles[index]}
               style={{ minHeight: '100%' }}
-              onPointerDown={(e) => {
-                if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-              }}
+              onPointerDown={dropKeyboardFocusOnTapOutside}
             >
               <WLOrderInsuranceDetailStates
                 model={model}

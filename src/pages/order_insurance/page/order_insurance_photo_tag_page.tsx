@@ -1,17 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, createOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside, useWLBasePageState } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
 import { WLOSSFileType, WLOssUpLoad, type WLUploadSource } from '../../../util/wl_alioss_util';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLToast } from '../../../util/wl_toast';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
-import { WLGalleryExampleItemThumbnail } from '../../common/page/gallery_photo_view_Page';
 import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
 import type { WLPhotoTagResult } from '../others/order_insurance_ongoing';
 import { WLOrderListItemWrapperWidget } from '../view/order_insurance_item_wrapper_widget';
+import { WLWLOrderInsuranceAppPhotoItemWidget } from '../view/order_insurance_photo_grid';
 import '../view/order_insurance_photo.css';
 
 /** One chip of the tag chooser; `isAdd` is the chip that opens the free-text field. */
@@ -32,30 +32,6 @@ export const kPhotoTags: readonly WLPhotoTagModel[] = [
   new WLPhotoTagModel('出院记录'),
   new WLPhotoTagModel(kAddTag, true),
 ];
-
-/** A photo cell: a local file or a URL, opening the gallery of its group, with its caption band. */
-export function WLWLOrderInsuranceAppPhotoItemWidget({
-  url,
-  urls,
-  isFile = false,
-  caption,
-  tagPrefix,
-  className,
-}: {
-  url: string;
-  urls: string[];
-  isFile?: boolean;
-  caption?: string | null;
-  tagPrefix?: string;
-  className?: string;
-}) {
-  return (
-    <div className={`wl-photo-cell${className ? ` ${className}` : ''}`} data-testid="wl-photo-cell">
-      <WLGalleryExampleItemThumbnail url={url} urls={urls} isFile={isFile} tagPrefix={tagPrefix} />
-      {caption ? <div className="wl-photo-cell__caption">{caption}</div> : null}
-    </div>
-  );
-}
 
 /** The tag page's preview: the local file in one 200-unit cell, captioned with the tag chosen so far. */
 export function WLOrderInsurancePhotoWidget({ tag, path }: { tag: string | null; path: string }) {
@@ -195,9 +171,7 @@ export function WLOrderInsurancePhotoTagPage({ file }: { file: WLUploadSource })
       <div
         className="wl-tag-page"
         data-page="WLOrderInsurancePhotoTagPage"
-        onPointerDown={(e) => {
-          if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-        }}
+        onPointerDown={dropKeyboardFocusOnTapOutside}
       >
         <div className="wl-tag-panel">
           <WLOrderInsurancePhotoWidget tag={tag} path={src} />

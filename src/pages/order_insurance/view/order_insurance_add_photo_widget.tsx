@@ -8,12 +8,11 @@ import { WLNavigator } from '../../../util/wl_navigator';
 import { WLOrderInsuranceOnlinePhotoModel } from '../model/order_insurance_online_photo_model';
 import { isPhotoTagResult, type WLPhotoChannel } from '../others/order_insurance_ongoing';
 import { WLJsonText } from '../others/wl_json_text';
-import { WLOrderInsuranceHistoryPhotoGridViewWidget } from '../page/order_insurance_finish_review_page';
-import {
-  WLOrderInsurancePhotoTagPage,
-  WLWLOrderInsuranceAppPhotoItemWidget,
-} from '../page/order_insurance_photo_tag_page';
 import { WLOrderListItemWrapperWidget } from './order_insurance_item_wrapper_widget';
+import {
+  WLOrderInsuranceHistoryPhotoGridViewWidget,
+  WLWLOrderInsuranceAppPhotoItemWidget,
+} from './order_insurance_photo_grid';
 import './order_insurance_photo.css';
 
 /** The add tile, or one new photo by URL with its tag. */
@@ -62,7 +61,8 @@ export function WLWLOrderInsuranceAddPhotoWidget({
   const _onAddPhotoCallBack = () =>
     picking.run(async (alive) => {
       const _dealPhoto = (file: WLUploadSource) =>
-        void WLNavigator.pushResult<unknown>(<WLOrderInsurancePhotoTagPage file={file} />, (value) => {
+        // the tag page sits above this section: it comes by its route, not an import
+        void WLNavigator.openResult('/WLOrderInsurancePhotoTagPage', { file }, (value) => {
           if (alive() && isPhotoTagResult(value)) onAdd(new WLOrderInsuranceOnlinePhotoModel(value.url, value.tag));
         });
       await WLDialogUtil.wl_showChooseImageBottomSheet(_dealPhoto, _dealPhoto);

@@ -7,7 +7,6 @@ import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
 import type { WLOrderInsuranceOnlinePhotoModel } from '../model/order_insurance_online_photo_model';
 import type { WLPhotoChannel, WLPhotoTabValues } from '../others/order_insurance_ongoing';
 import { ongoingSaveOptions, useOrderSave } from '../others/order_insurance_save';
-import { WLOrderInsuranceDeliveryPage } from '../page/order_insurance_delivery_page';
 import type { WLGrabEditParams } from '../service/order_insurance_service';
 import { WLWLOrderInsuranceAddPhotoWidget } from './order_insurance_add_photo_widget';
 import { WLOrderInsuranceFeedbackInputWidget } from './order_insurance_feedback_widget';
@@ -53,7 +52,8 @@ export function useWLPhotoFeedbackTab(channel: WLPhotoChannel, props: WLPhotoTab
 
   const opening = useWLSubmitGuard();
   const openDelivery = () =>
-    opening.run(() => WLNavigator.push(<WLOrderInsuranceDeliveryPage orderListModel={orderListModel} isFromOngoing />));
+    // the courier-number page sits above the tab: it comes by its route, not an import
+    opening.run(() => WLNavigator.open('/WLOrderInsuranceDeliveryPage', { orderListModel, isFromOngoing: true }));
 
   const body = {
     channel,

@@ -1,23 +1,8 @@
-import { lazyPage } from '../../../util/wl_lazy_page';
 import { WLNavigator } from '../../../util/wl_navigator';
-import { WLTabs } from '../../tabs';
 import { type WLComCheckModel, WLIsReal, WLReview, WLVerifyState } from '../model/regist_model';
-import { provideCertificateStep } from './register_next_step';
 
-// The registration pages are off the first screen: each loads when first pushed.
-const WLRegisterFillInfoPage = lazyPage(() =>
-  import('../page/register_fill_information_page').then((m) => m.WLRegisterFillInfoPage),
-);
-const WLRegisterFaceRecognitionPage = lazyPage(() =>
-  import('../page/register_face_recognition_page').then((m) => m.WLRegisterFaceRecognitionPage),
-);
-const WLRegisterCheckResultPage = lazyPage(() =>
-  import('../page/register_check_result_page').then((m) => m.WLRegisterCheckResultPage),
-);
-const WLRegisterUploadPracticeCertificatePage = lazyPage(() =>
-  import('../page/register_upload_practice_certificate_page').then((m) => m.WLRegisterUploadPracticeCertificatePage),
-);
-provideCertificateStep((authInfo) => <WLRegisterUploadPracticeCertificatePage authInfo={authInfo} />);
+// The registration pages are off the first screen and lead back to the login page's
+// road: they are opened by their routes, which load each when first opened.
 
 /** Where a nurse goes after login. */
 export type WLLoginRoute = 'fillInfo' | 'faceRecognition' | 'checkWaiting' | 'checkFailed' | 'tabs';
@@ -47,15 +32,15 @@ export function loginRouteFor(check: Pick<WLComCheckModel, 'review' | 'is_real'>
 export async function gotoPage(check: Pick<WLComCheckModel, 'review' | 'is_real'>): Promise<void> {
   switch (loginRouteFor(check)) {
     case 'fillInfo':
-      return WLNavigator.push(<WLRegisterFillInfoPage />);
+      return WLNavigator.open('/WLRegisterFillInfoPage');
     case 'faceRecognition':
-      return WLNavigator.push(<WLRegisterFaceRecognitionPage />);
+      return WLNavigator.open('/WLRegisterFaceRecognitionPage');
     case 'checkWaiting':
-      return WLNavigator.push(<WLRegisterCheckResultPage verifyState={WLVerifyState.waiting} />);
+      return WLNavigator.open('/WLRegisterCheckResultPage', { verifyState: WLVerifyState.waiting });
     case 'checkFailed':
-      return WLNavigator.push(<WLRegisterCheckResultPage verifyState={WLVerifyState.failed} />);
+      return WLNavigator.open('/WLRegisterCheckResultPage', { verifyState: WLVerifyState.failed });
     case 'tabs':
-      return WLNavigator.pushAndRemoveUntil(<WLTabs index={0} />);
+      return WLNavigator.openAsRoot('/WLTabs', { index: 0 });
     case null:
       return;
   }

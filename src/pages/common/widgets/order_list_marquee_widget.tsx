@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import './order_widgets.css';
+import './order_list_marquee_widget.css';
 
 /** Scrolling speed of the notice, in CSS px per second. */
 const kSpeed = 50;
@@ -7,8 +7,11 @@ const kSpeed = 50;
 const kLead = 100;
 const kGap = 100;
 
-/** A full-width band with its text scrolling without end (grey when no colour is given). */
-export function WLOrderListMarqueeWidget({ text, color }: { text: string; color?: string }) {
+/** The band's ground. */
+export type WLMarqueeTone = 'grey' | 'orange';
+
+/** A full-width band with its text scrolling without end. */
+export function WLOrderListMarqueeWidget({ text, tone = 'grey' }: { text: string; tone?: WLMarqueeTone }) {
   const first = useRef<HTMLSpanElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -28,7 +31,7 @@ export function WLOrderListMarqueeWidget({ text, color }: { text: string; color?
     paddingLeft: kLead,
   } as CSSProperties;
   return (
-    <div className="wl-order-marquee" style={{ background: color ?? '#999999' }} role="marquee" aria-label={text}>
+    <div className="wl-order-marquee" data-tone={tone} role="marquee" aria-label={text}>
       <div className={width > 0 ? 'wl-order-marquee-track running' : 'wl-order-marquee-track'} style={style}>
         {[0, 1, 2].map((i) => (
           <span

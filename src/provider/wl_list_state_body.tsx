@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { WLViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
-import { WLViewStateErrorWidget } from '../provider/view_state_widget';
-import { WLStateLayout, WLStateType } from './wl_state_layout';
+import { WLStateLayout, WLStateType } from '../widgets/wl_state_layout';
+import type { WLViewStateRefreshListModel } from './view_state_refresh_list_model';
+import { WLViewStateErrorWidget } from './view_state_widget';
 
 export interface WLListStateBodyProps<T> {
   model: WLViewStateRefreshListModel<T>;
