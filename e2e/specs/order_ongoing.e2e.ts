@@ -249,6 +249,44 @@ describe('document photos', () => {
     await expect.poll(() => body.locator('.wl-feedback-item').count()).toBe(1);
   });
 
+  it('a refused save keeps the picked photo, the typed entry and the edited history; the next save sends them', async () => {
+    const page = await openWith(e2e, [row(1, { status: 4, ...arranged, feedback_offline: '["已到达"]' })]);
+    await openOrder(page, 1);
+    const body = page.getByTestId('wl-offline-tab');
+    const tagPage = await addPhoto(page, '出院记录');
+    await bottom(page, '确定').click();
+    await tagPage.waitFor({ state: 'detached' });
+    const fresh = body.getByTestId('wl-photo-new');
+    await fresh.locator('.wl-photo-cell__caption', { hasText: '出院记录' }).waitFor();
+    await body.locator('.wl-feedback-item').fill('已到达病房');
+    await body.locator('textarea').fill('资料已拍照');
+
+    e2e.fault({ path: '/Grab/GrabEdit', kind: 'business', code: 400, msg: '订单已关闭', times: 1 });
+    await bottom(page, '保存').click();
+    await toast(page, '订单已关闭');
+    await page.waitForTimeout(300);
+    expect(e2e.requests('/Grab/GrabDetail')).toHaveLength(1);
+    expect(await fresh.getByTestId('wl-photo-cell').count()).toBe(1);
+    expect(await body.locator('.wl-feedback-item').inputValue()).toBe('已到达病房');
+    expect(await body.locator('textarea').inputValue()).toBe('资料已拍照');
+
+    await bottom(page, '保存').click();
+    await toast(page, '保存成功');
+    const [failed, saved] = fieldsOf(e2e, '/Grab/GrabEdit');
+    expect(saved).toEqual(failed);
+    expect(JSON.parse(saved[0][1])[0][0].tag).toBe('出院记录');
+    expect(saved.slice(1)).toEqual([
+      ['feedback_offline', '["已到达病房","资料已拍照"]'],
+      ['server_status', '4'],
+      ['order_grab_id', '80001'],
+    ]);
+    // the reload brings the saved batch and entries, no new photo and an empty box
+    await expect.poll(() => body.getByTestId('wl-photo-history').count()).toBe(1);
+    expect(await fresh.getByTestId('wl-photo-cell').count()).toBe(0);
+    expect(await body.locator('.wl-feedback-item').count()).toBe(2);
+    expect(await body.locator('textarea').inputValue()).toBe('');
+  });
+
   it('storage 500 gives "上传图片失败" and keeps the tag; another "确定" uploads', async () => {
     const page = await openWith(e2e, [row(1, { status: 4, ...arranged })]);
     await openOrder(page, 1);

@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type E2EEnv, useE2E } from '../harness';
 import { alertButton, fillVisitForm, openCard, openWithOrders, seededOrder } from '../order_pages';
@@ -188,9 +189,11 @@ describe('the visit form', () => {
       ],
     ]);
     await expect.poll(() => e2e.requests('/Grab/GrabDetail').length).toBe(2);
-    // the reload shows the saved history and an empty box; the bar now offers the arrival
+    // the reload shows what was saved, the history and an empty box; the bar now offers the arrival
     await expect.poll(() => form.locator('.wl-feedback-item').count()).toBe(2);
     expect(await form.locator('textarea').inputValue()).toBe('');
+    expect(await form.getByPlaceholder('请填写上门地址').inputValue()).toBe('宜山路600号3号楼');
+    expect(await form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
     await bottom(page, '到达服务点').waitFor();
 
     await form.locator('textarea').fill('已到楼下');
@@ -199,6 +202,58 @@ describe('the visit form', () => {
     expect(fieldsOf(e2e, '/Grab/GrabEdit')[1]).toContainEqual([
       'feedback_offline',
       '["已电话联系","约好明天上午","已到楼下"]',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a cleared address stays empty and an empty time left unpicked stays on "选择时间"',
+      over: { arrange_address: '宜山路600号' },
+      change: (form: Locator) => form.getByPlaceholder('请填写上门地址').fill(''),
+      sent: [['arrange_time', '待定']],
+      address: '',
+    },
+    {
+      name: '"选择时间" chosen over a stored "待定" stays chosen, the edited address stays',
+      over: { arrange_address: '宜山路600号', arrange_time: '待定' },
+      change: async (form: Locator) => {
+        await form.getByPlaceholder('请填写上门地址').fill('宜山路600号3号楼');
+        await form.getByRole('button', { name: '选择时间' }).click();
+      },
+      sent: [
+        ['arrange_address', '宜山路600号3号楼'],
+        ['arrange_time', '待定'],
+      ],
+      address: '宜山路600号3号楼',
+    },
+  ])('the reload after a save keeps the form as she left it: $name', async ({ over, change, sent, address }) => {
+    const { page, form } = await openForm(over);
+    await change(form);
+    await form.locator('textarea').fill('已联系');
+    await bottom(page, '保存').click();
+    await toast(page, '保存成功');
+    const tail = [
+      ['feedback_offline', '["已联系"]'],
+      ['server_status', '2'],
+      ['order_grab_id', '80300'],
+    ];
+    expect(fieldsOf(e2e, '/Grab/GrabEdit')).toEqual([[...sent, ...tail]]);
+    // the reload brings the new history and an empty box, and leaves the address, the date and the choice alone
+    await expect.poll(() => form.locator('.wl-feedback-item').count()).toBe(1);
+    expect(e2e.requests('/Grab/GrabDetail')).toHaveLength(2);
+    expect(await form.locator('textarea').inputValue()).toBe('');
+    expect(await form.getByPlaceholder('请填写上门地址').inputValue()).toBe(address);
+    expect(await form.locator('[aria-pressed="true"]').textContent()).toBe('选择时间');
+    expect(await form.getByPlaceholder('请选择时间').inputValue()).toBe('');
+
+    // the next save sends the same fields with the history as reloaded
+    await form.locator('textarea').fill('再次联系');
+    await bottom(page, '保存').click();
+    await expect.poll(() => e2e.requests('/Grab/GrabEdit').length).toBe(2);
+    expect(fieldsOf(e2e, '/Grab/GrabEdit')[1]).toEqual([
+      ...sent,
+      ['feedback_offline', '["已联系","再次联系"]'],
+      ...tail.slice(1),
     ]);
   });
 
@@ -232,14 +287,18 @@ describe('the visit form', () => {
     ]);
   });
 
-  it('a refused save keeps what was typed and reloads nothing', async () => {
+  it('a refused save keeps what was typed and picked and reloads nothing', async () => {
     const { page, form } = await openForm({});
     e2e.fault({ path: '/Grab/GrabEdit', kind: 'business', code: 400, msg: '订单已关闭', times: 1 });
     await form.getByPlaceholder('请填写上门地址').fill('宜山路600号');
+    await form.getByPlaceholder('请选择时间').click();
+    await page.locator('.wl-picker__confirm').click();
+    await expect.poll(() => form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
     await form.locator('textarea').fill('已联系');
     await bottom(page, '保存').click();
     await toast(page, '订单已关闭');
     expect(await form.getByPlaceholder('请填写上门地址').inputValue()).toBe('宜山路600号');
+    expect(await form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
     expect(await form.locator('textarea').inputValue()).toBe('已联系');
     await page.waitForTimeout(300);
     expect(e2e.requests('/Grab/GrabDetail')).toHaveLength(1);

@@ -139,13 +139,6 @@ export function WLRefreshList<T>({
 }: WLRefreshListProps<T>) {
   const { header, footer } = useController(controller);
   const [phase, setPhase] = useState<'pull' | 'refreshing' | 'done'>('pull');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handleRefresh = useCallback(
     async (ev: RefresherCustomEvent) => {
@@ -153,7 +146,8 @@ export function WLRefreshList<T>({
       try {
         await onRefresh();
       } finally {
-        if (mounted.current) setPhase('done');
+        // After an unmount React drops the update: the header it would set is gone with the list.
+        setPhase('done');
         await new Promise((r) => setTimeout(r, kRefreshCompleteHoldMs));
         ev.detail.complete();
       }
