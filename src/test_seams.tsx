@@ -1,4 +1,5 @@
 import { WLGalleryExampleItemThumbnail } from './pages/common/page/gallery_photo_view_Page';
+import { WLAuthInfoModel } from './pages/login/model/regist_model';
 import type { WLServiceAreaSelection } from './pages/mine/others/service_area_params';
 import { backButtonSeam } from './platform/wl_back_button';
 import { scannerSeam } from './platform/wl_barcode_scanner';
@@ -174,7 +175,6 @@ function buildSeams() {
       async open(name: 'webview' | 'thumbnails' | 'certificates', args: Record<string, unknown> = {}) {
         if (name === 'certificates') {
           // the certificate step over the information step, as the registration road stacks them
-          const { WLAuthInfoModel } = await import('./pages/login/model/regist_model');
           const record = Object.assign(new WLAuthInfoModel(), args.authInfo ?? {});
           await WLNavigator.open('/WLRegisterFillInfoPage');
           // the stack's bookkeeping follows the nav's change event, which comes after a push resolves
