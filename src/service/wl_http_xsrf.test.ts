@@ -66,19 +66,18 @@ describe('the transport reads no XSRF cookie', () => {
     storeGet.mockClear();
     installXhr(sent);
     vi.stubGlobal('cookieStore', { get: storeGet });
-    document.cookie = 'XSRF-TOKEN=from-cookie';
   });
 
   afterEach(() => {
     vi.unstubAllGlobals();
-    document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    vi.restoreAllMocks();
   });
 
   it.each([
     ['a first page', { page: 1, limit: 20, type: 1 }],
     ['a further page (load-more)', { page: 2, limit: 20, type: 1 }],
   ])('%s goes out without asking the cookie store and carries no XSRF header', async (_name, params) => {
-    const cookieRead = vi.spyOn(document, 'cookie', 'get');
+    const cookieRead = vi.spyOn(document, 'cookie', 'get').mockReturnValue('XSRF-TOKEN=from-cookie');
     expect(await WLHttpUtil.post('/Grab/GrabList', { ...params })).toEqual({ ok: 1 });
     expect(sent).toHaveLength(1);
     // the call is to this page's own origin, the case in which axios would read the cookie

@@ -1,8 +1,13 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-/** Extra rows' worth of height kept rendered above and below the screen. */
-const OVERSCAN_SCREENS = 0.75;
+/** Extra rows' worth of height rendered above and below the screen each time the rows are chosen again. */
+const OVERSCAN_SCREENS = 1.5;
+/**
+ * The rows are chosen again only once fewer than this many screens of them are left above or below the
+ * screen: a commit costs much the same for one row as for a few, so rows come and go a few at a time.
+ */
+const MIN_OVERSCAN_SCREENS = 0.35;
 /** The screen height assumed before the list has been read once (a hidden pane reads 0). */
 const kFallbackViewPx = 667;
 
@@ -51,11 +56,19 @@ function firstStartingAtOrBelow(off: ArrayLike<number>, from: number, count: num
   return lo;
 }
 
-/** The rows within the screen and its margins, for row tops `off`; before any reading, the rows from the top. */
-export function windowRange(off: ArrayLike<number>, count: number, geo: WindowGeometry | null): WindowRange {
+/**
+ * The rows within the screen and `overscan` screens around it, for row tops `off`; before any reading, the
+ * rows from the top.
+ */
+export function windowRange(
+  off: ArrayLike<number>,
+  count: number,
+  geo: WindowGeometry | null,
+  overscan = OVERSCAN_SCREENS,
+): WindowRange {
   const view = geo?.view || kFallbackViewPx;
   const top = geo?.top ?? 0;
-  const margin = view * OVERSCAN_SCREENS;
+  const margin = view * overscan;
   const start = firstEndingBelow(off, count, top - margin);
   const end = firstStartingAtOrBelow(off, start, count, top + view + margin);
   return { start, end, count };
@@ -92,11 +105,18 @@ export function useVirtualWindow(
     return off;
   }, []);
 
-  const [range, setRange] = useState<WindowRange>(() => windowRange(offsetsOf(count), count, null));
-  // A new count is placed at once from the last reading; the next frame reads the screen again.
+  // The first rows are those of the screen and the smaller margin: the first frame builds no more than it needs.
+  const [range, setRange] = useState<WindowRange>(() =>
+    windowRange(offsetsOf(count), count, null, MIN_OVERSCAN_SCREENS),
+  );
+  // A new count (a page appended, a refresh) keeps the rows rendered and adds at once only those on the
+  // screen at the last reading; the next frame reads the screen again and fills the margins, so a page
+  // arriving does not build the rows ahead in the same task.
   let current = range;
   if (range.count !== count) {
-    current = windowRange(offsetsOf(count), count, geometry.current);
+    const shown = windowRange(offsetsOf(count), count, geometry.current, 0);
+    const start = Math.min(range.start, shown.start, count);
+    current = { start, end: Math.min(Math.max(range.end, shown.end), count), count };
     setRange(current);
   }
   const countRef = useRef(count);
@@ -104,7 +124,8 @@ export function useVirtualWindow(
 
   const frame = useRef(0);
   const scroller = useRef<HTMLElement | null>(null);
-  const recompute = useCallback(() => {
+  const recompute = useRef(() => {});
+  recompute.current = () => {
     frame.current = 0;
     const scrollEl = scroller.current;
     const list = listRef.current;
@@ -112,14 +133,18 @@ export function useVirtualWindow(
     const scrollTop = scrollEl.scrollTop;
     const listTop = list.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollTop;
     geometry.current = { top: scrollTop - listTop, view: scrollEl.clientHeight };
+    const geo = geometry.current;
     const n = countRef.current;
-    const next = windowRange(offsetsOf(n), n, geometry.current);
-    flushSync(() => setRange((r) => (r.start === next.start && r.end === next.end && r.count === n ? r : next)));
-  }, [listRef, offsetsOf]);
+    const off = offsetsOf(n);
+    const needed = windowRange(off, n, geo, MIN_OVERSCAN_SCREENS);
+    flushSync(() =>
+      setRange((r) => (r.count === n && r.start <= needed.start && r.end >= needed.end ? r : windowRange(off, n, geo))),
+    );
+  };
 
   const schedule = useCallback(() => {
-    if (frame.current === 0) frame.current = requestAnimationFrame(recompute);
-  }, [recompute]);
+    if (frame.current === 0) frame.current = requestAnimationFrame(() => recompute.current());
+  }, []);
 
   useEffect(() => {
     scroller.current = scrollEl;
@@ -146,11 +171,10 @@ export function useVirtualWindow(
         const index = Number(el.dataset.index);
         const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
         if (!Number.isFinite(index) || h <= 0) continue;
-        if (heights.current[index] !== h) {
-          heights.current[index] = h;
-          typical.current = h;
-          changed = true;
-        }
+        // a row as high as it was counted changes no offset
+        if ((heights.current[index] ?? typical.current) !== h || typical.current !== h) changed = true;
+        heights.current[index] = h;
+        typical.current = h;
       }
       if (changed) {
         offsets.current.stale = true;
