@@ -8,6 +8,8 @@ const OVERSCAN_SCREENS = 1.5;
  * screen: a commit costs much the same for one row as for a few, so rows come and go a few at a time.
  */
 const MIN_OVERSCAN_SCREENS = 0.35;
+/** The margin below the screen of the first rows, before the screen has been read. */
+const FIRST_OVERSCAN_SCREENS = 0.75;
 /** The screen height assumed before the list has been read once (a hidden pane reads 0). */
 const kFallbackViewPx = 667;
 
@@ -105,9 +107,9 @@ export function useVirtualWindow(
     return off;
   }, []);
 
-  // The first rows are those of the screen and the smaller margin: the first frame builds no more than it needs.
+  // The first frame builds the screen and a smaller margin below it; later frames keep what it built.
   const [range, setRange] = useState<WindowRange>(() =>
-    windowRange(offsetsOf(count), count, null, MIN_OVERSCAN_SCREENS),
+    windowRange(offsetsOf(count), count, null, FIRST_OVERSCAN_SCREENS),
   );
   // A new count (a page appended, a refresh) keeps the rows rendered and adds at once only those on the
   // screen at the last reading; the next frame reads the screen again and fills the margins, so a page
