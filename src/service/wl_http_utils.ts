@@ -113,10 +113,15 @@ export const WLHttpUtil = {
     return form;
   },
 
-  /** The client options of one call: the platform's transport, base address, the one timer, the reply read as text. */
+  /**
+   * The client options of one call: the platform's transport, base address, the one timer, the reply read as
+   * text. The service takes no XSRF token, so no call reads the cookie for one (in the browser that read goes
+   * through the asynchronous cookie store and holds the request back until it answers).
+   */
   _getBaseOptions(): AxiosRequestConfig {
     return {
       adapter: WLNativeHttp.adapter,
+      withXSRFToken: false,
       baseURL: WLConfig.apiBase,
       timeout: receiveTimeoutMs,
       responseType: 'text',
