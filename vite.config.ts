@@ -15,6 +15,50 @@ export const ionicTreeshake = {
   moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false }],
 };
 
+/**
+ * Ionic's helpers that its app, nav and refresher import at start, each from a chunk of its own (the swipe-back
+ * gesture and the gesture code under it, the tap ripple, the keyboard watch, the focus ring), known by their exports.
+ */
+const ionicStartHelpers = [
+  'createSwipeBackGesture',
+  'createGesture',
+  'startTapClick',
+  'startKeyboardAssist',
+  'startFocusVisible',
+];
+
+/** Preloads the chunks of Ionic's start helpers from index.html, so none is fetched only once the first chunk has run. */
+export function preloadIonicStartHelpers(): Plugin {
+  let base = '/';
+  return {
+    name: 'wl-preload-ionic-start-helpers',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const helpers = Object.values(ctx.bundle ?? {}).filter(
+          (c) =>
+            c.type === 'chunk' &&
+            !c.isEntry &&
+            Object.entries(c.modules).some(
+              ([id, m]) =>
+                /[\\/]@ionic[\\/]core[\\/]/.test(id) &&
+                m.renderedExports.some((name) => ionicStartHelpers.includes(name)),
+            ),
+        );
+        return helpers.map((c) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // Paths the local sandbox answers; the dev server forwards them so the app
 // talks to its own origin and needs no CORS.
 const sandboxPaths = ['/index.php', '/oss', '/h5', '/static/process', '/static/meridian', '/__sandbox', '/web'];
@@ -55,7 +99,7 @@ export default defineConfig(({ command, mode }) => {
   if (!secret) console.warn('[build] OSS_ACCESS_KEY_SECRET is not set: uploads will be refused by the bucket');
   const oss = Object.fromEntries(kOssPlatformWords.map((p) => [p, signOssPolicy(secret, ossPolicyText(p))]));
   return {
-    plugins: [react(), recordBuildSettings(env)],
+    plugins: [react(), recordBuildSettings(env), preloadIonicStartHelpers()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __WL_TEST_SEAMS__: JSON.stringify(carriesTestSeams(command, mode)),

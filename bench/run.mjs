@@ -12,7 +12,8 @@
 //   - with 1,000 open orders loaded page by page, the longest task and the
 //     frames dropped while the list scrolls from top to bottom, median of a
 //     few scrolls with their range.
-// BENCH_ONLY_SIZE=1 builds and prints the first-load sizes only.
+// BENCH_ONLY_SIZE=1 builds and prints the first-load sizes only; BENCH_SKIP_SCROLL=1
+// leaves out the scrolls (the first-page pairs and the sizes only).
 // It prints a line as each stage starts and the time it took, then a table
 // with the floor's figure beside the app's, and fails on nothing: figures
 // from a slow machine are figures, not failures.
@@ -35,11 +36,13 @@ const MAX_PAIRS = Number(process.env.BENCH_MAX_PAIRS || 41);
 /** Half-width of the median ratio's 95 % interval at which pairs stop being added. */
 const SETTLED = 0.05;
 const SCROLLS = Number(process.env.BENCH_SCROLLS || 3);
+/** Leave out the scroll stages. */
+const SKIP_SCROLL = Boolean(process.env.BENCH_SKIP_SCROLL);
 const THROTTLE = 4;
 /** Only build and print the first-load sizes (no browser runs). */
 const ONLY_SIZE = Boolean(process.env.BENCH_ONLY_SIZE);
 /** First-load JavaScript, gzip, kB (1000 bytes, as Vite prints sizes). */
-const FIRST_LOAD_BUDGET_KB = 200;
+const FIRST_LOAD_BUDGET_KB = 170;
 
 function build(dist) {
   const vite = join(root, 'node_modules/vite/bin/vite.js');
@@ -296,7 +299,7 @@ async function main() {
     const pairs = ratios.length;
 
     const scrolls = [];
-    for (const rate of [1, THROTTLE]) {
+    for (const rate of SKIP_SCROLL ? [] : [1, THROTTLE]) {
       const runs = [];
       await stage(
         `scrolling 1,000 open orders top to bottom, CPU ${rate}× (${SCROLLS} scroll${SCROLLS === 1 ? '' : 's'})`,
@@ -354,7 +357,7 @@ async function main() {
         ],
       );
     }
-    table.push(['list pages asked while scrolling (last scroll)', String(pagesAsked)]);
+    if (!SKIP_SCROLL) table.push(['list pages asked while scrolling (last scroll)', String(pagesAsked)]);
     printTable(table);
   } finally {
     await browser.close();

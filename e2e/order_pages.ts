@@ -36,6 +36,8 @@ export async function openOrderTabs(
     preset: { platform: 'ios', ...preset },
     permissions,
   });
+  // the start asks for the open orders while the app starts: a seed or a fault set next takes effect with a reload
+  await expect.poll(() => e2e.requests('/Grab/GrabList').length).toBeGreaterThan(0);
   if (orders) {
     await e2e.seed({ orders });
     e2e.clearLog();

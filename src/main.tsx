@@ -13,6 +13,7 @@ import { WLDownloader } from './platform/wl_downloader';
 import { WLMap } from './platform/wl_map';
 import { WLPlatform } from './platform/wl_platform';
 import { WLAllProviders } from './provider/all_provider';
+import { startFirstScreen } from './root';
 import { registerTestSeams } from './test_seams';
 import { WLNavigator } from './util/wl_navigator';
 import { WLOverlay } from './util/wl_overlay';
@@ -27,6 +28,7 @@ setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 function startViewTree(container: HTMLElement) {
   setupScreenUnits();
   WLBackButton.start({ overlay: () => WLOverlay.back(), pop: () => WLNavigator.backKey() });
+  startFirstScreen();
   createRoot(container).render(
     <WLAllProviders>
       <MyApp />

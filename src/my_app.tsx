@@ -86,16 +86,31 @@ export function WLMaterialApp() {
   return <IonNav ref={navRef} root={rootPage} />;
 }
 
+/**
+ * Calls `run` each time the app comes back to the foreground; answers the
+ * removal. On the phone the App plugin reports it; in the browser the page
+ * becoming visible is the same event, listened to here without loading the
+ * plugin's web code.
+ */
+function onResume(run: () => void): () => void {
+  if (WLPlatform.isNative) {
+    const handle = App.addListener('resume', run);
+    return () => void handle.then((h) => h.remove());
+  }
+  const onVisibility = () => {
+    if (!document.hidden) run();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}
+
 /** The app root: push set-up, the badge reset on resume, the page stack, the overlay and toast hosts. */
 export function MyApp() {
   const [push] = useState(() => new WLPushClient());
 
   useEffect(() => {
     void initPlatformState(push);
-    const resume = App.addListener('resume', () => push.setBadge(0));
-    return () => {
-      void resume.then((h) => h.remove());
-    };
+    return onResume(() => push.setBadge(0));
   }, [push]);
 
   return (

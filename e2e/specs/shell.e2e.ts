@@ -59,6 +59,26 @@ describe('the root decision', () => {
     await page.screenshot({ path: '/tmp/wl-shell-tabs-mine.png' });
   });
 
+  it('starts an approved nurse with nothing fetched one after another: the scripts index.html names, then the orders', async () => {
+    const cards = (page: Page) => page.locator('[data-order-list="orders-1"] .wl-order-item').first();
+    const { page } = await e2e.open({ storage: { userInfo: approved() } });
+    await cards(page).waitFor();
+    // the start again, watched from its first request to the first card
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await page.reload();
+    await cards(page).waitFor();
+    const seen = [...asked];
+    const named = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]')].map(
+        (e) => new URL('src' in e ? e.src : e.href).pathname,
+      ),
+    );
+    expect(seen.filter((p) => p.endsWith('.js') && !named.includes(p))).toEqual([]);
+    expect(seen.filter((p) => p.endsWith('.wasm'))).toEqual([]);
+    expect(seen.filter((p) => p.startsWith('/index.php/'))).toEqual(['/index.php/v4/Grab/GrabList']);
+  });
+
   it('shows the tabs in the dark theme too', async () => {
     const { page } = await e2e.open({ storage: { userInfo: approved() }, colorScheme: 'dark' });
     await page.getByRole('tab', { name: '订单' }).waitFor();

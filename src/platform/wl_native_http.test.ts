@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { Capacitor } from '@capacitor/core';
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
+import { WLHttpUtil } from '../service/wl_http_utils';
 import { enterNativeShell, leaveNativeShell } from '../test/native_http_shell';
 import { WLOssUpLoad } from '../util/wl_alioss_util';
 import { memoryBytes, memoryIndex, WLImageDiskCache } from '../util/wl_image_cache';
-import { nativeAxiosAdapter, replyBytes, WLNativeHttp } from './wl_native_http';
+import { nativeAxiosAdapter, platformAxiosAdapter } from './wl_native_axios';
+import { replyBytes, WLNativeHttp } from './wl_native_http';
 
 let sandbox: RunningSandbox;
 
@@ -21,10 +22,10 @@ afterEach(() => leaveNativeShell());
 const text = (b: Uint8Array) => new TextDecoder().decode(b);
 
 describe('the transport of each platform', () => {
-  it('is the native adapter exactly on the phone', () => {
-    expect(WLNativeHttp.adapter).toBeUndefined();
+  it('is the native axios adapter (the upload) exactly on the phone', () => {
+    expect(platformAxiosAdapter()).toBeUndefined();
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    expect(WLNativeHttp.adapter).toBe(nativeAxiosAdapter);
+    expect(platformAxiosAdapter()).toBe(nativeAxiosAdapter);
   });
 
   it.each([
@@ -72,13 +73,11 @@ describe(`request bodies on the oldest Android the app installs on (API ${minSdk
   afterEach(() => vi.unstubAllEnvs());
 
   it('a back-end form arrives with its fields', async () => {
+    vi.stubEnv('VITE_API_HOST', sandbox.url);
     const shell = enterNativeShell({ platform: 'android', api: minSdk });
-    const form = new FormData();
-    form.append('keyword', '张 三&x');
-    form.append('page', '1');
-    await axios.post(`${sandbox.url}/index.php/v4/Userinfo/Info`, form, { adapter: nativeAxiosAdapter });
+    await WLHttpUtil.post('/Userinfo/Info', { keyword: '张 三&x', page: 1 }).catch(() => {});
     expect(shell[0].body?.length).toBeGreaterThan(0);
-    expect(sandbox.log.at(-1)?.fields).toEqual([
+    expect(sandbox.log.at(-1)?.fields.slice(0, 2)).toEqual([
       ['keyword', '张 三&x'],
       ['page', '1'],
     ]);

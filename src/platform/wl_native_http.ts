@@ -1,12 +1,4 @@
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 
 // Requests from the phone go through Capacitor's native HTTP (the phone's own
 // network stack), so the back end, the bucket and the picture hosts need no
@@ -62,11 +54,12 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /** Where a relative address resolves: the app's page. */
-function pageAddress(): string | undefined {
+export function pageAddress(): string | undefined {
   return globalThis.location?.href;
 }
 
-function headerOf(headers: Record<string, string> | undefined, name: string): string {
+/** A header's value by its name in any case, "" when absent. */
+export function headerOf(headers: Record<string, string> | undefined, name: string): string {
   const key = Object.keys(headers ?? {}).find((k) => k.toLowerCase() === name);
   return key ? String(headers?.[key]) : '';
 }
@@ -113,101 +106,26 @@ export async function nativeRequest(request: {
   };
 }
 
-async function bodyOf(data: unknown, headers: AxiosHeaders): Promise<Uint8Array | undefined> {
-  if (data === undefined || data === null) return undefined;
-  if (data instanceof FormData) {
-    const boundary = newBoundary();
-    headers.set('Content-Type', `multipart/form-data; boundary=${boundary}`);
-    const parts: WLFormPart[] = [];
-    for (const [name, value] of data.entries()) {
-      parts.push(
-        typeof value === 'string' ? { name, value } : { name, value, filename: value.name, contentType: value.type },
-      );
-    }
-    return new Uint8Array(await multipartBody(parts, boundary).arrayBuffer());
+/** A form as the exact bytes of its multipart body, with the content type that names its boundary. */
+export async function formBody(form: FormData): Promise<{ bytes: Uint8Array; contentType: string }> {
+  const boundary = newBoundary();
+  const parts: WLFormPart[] = [];
+  for (const [name, value] of form.entries()) {
+    parts.push(
+      typeof value === 'string' ? { name, value } : { name, value, filename: value.name, contentType: value.type },
+    );
   }
-  if (data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  return new TextEncoder().encode(typeof data === 'string' ? data : JSON.stringify(data));
+  return {
+    bytes: new Uint8Array(await multipartBody(parts, boundary).arrayBuffer()),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }
 
-function replyData(bytes: Uint8Array<ArrayBuffer>, config: InternalAxiosRequestConfig, contentType: string): unknown {
-  switch (config.responseType) {
-    case 'arraybuffer':
-      return bytes.buffer;
-    case 'blob':
-      return new Blob([bytes], { type: contentType });
-    default:
-      return new TextDecoder().decode(bytes);
-  }
-}
-
-function isTimeout(e: unknown): boolean {
+/** Whether the shell's failure is its time-out (each shell words it its own way). */
+export function isNativeTimeout(e: unknown): boolean {
   const text = `${(e as { code?: unknown })?.code ?? ''} ${e instanceof Error ? e.message : ''}`;
   return /time(d)? ?out|NSURLErrorDomain.*-1001/i.test(text);
 }
-
-/** axios over the native stack: the same config, status check, time-out and error codes as the browser's adapter. */
-export const nativeAxiosAdapter: AxiosAdapter = async (config) => {
-  const headers = AxiosHeaders.from(config.headers);
-  const body = await bodyOf(config.data, headers);
-  const url = new URL(axios.getUri(config), pageAddress()).href;
-  const timeout = config.timeout ?? 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    if (timeout > 0) {
-      timer = setTimeout(
-        () => reject(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ETIMEDOUT, config)),
-        timeout,
-      );
-    }
-  });
-  let reply: Awaited<ReturnType<typeof nativeRequest>>;
-  try {
-    reply = await Promise.race([
-      nativeRequest({
-        url,
-        method: (config.method ?? 'get').toUpperCase(),
-        headers: Object.fromEntries(
-          Object.entries(headers.toJSON()).filter((e): e is [string, string] => typeof e[1] === 'string'),
-        ),
-        body,
-        readTimeout: timeout > 0 ? timeout : undefined,
-      }),
-      expiry,
-    ]);
-  } catch (e) {
-    if (e instanceof AxiosError) throw e;
-    // The shells reject with their own words (e.g. "UnknownHostException"); the app shows its own text.
-    throw isTimeout(e)
-      ? new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ETIMEDOUT, config)
-      : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  } finally {
-    clearTimeout(timer);
-  }
-  if (body && config.onUploadProgress) {
-    // The native stack reports no progress: the whole body counts as sent once the reply is in.
-    config.onUploadProgress({ loaded: body.length, total: body.length, bytes: body.length } as AxiosProgressEvent);
-  }
-  const response: AxiosResponse = {
-    data: replyData(reply.bytes, config, headerOf(reply.headers, 'content-type')),
-    status: reply.status,
-    statusText: '',
-    headers: AxiosHeaders.from(reply.headers),
-    config,
-    request: { responseURL: reply.url },
-  };
-  const valid = config.validateStatus;
-  if (!valid || valid(reply.status)) return response;
-  throw new AxiosError(
-    `Request failed with status code ${reply.status}`,
-    reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    config,
-    response.request,
-    response,
-  );
-};
 
 /** A GET as a browser `Response`: through the native stack on the phone (web addresses), `fetch` elsewhere. */
 async function fetchResponse(url: string, init?: RequestInit): Promise<Response> {
@@ -233,10 +151,6 @@ export const WLNativeHttp = {
   /** True on the phone: requests go through the native stack. */
   get isNative(): boolean {
     return Capacitor.isNativePlatform();
-  },
-  /** The axios adapter of this platform: the native one on the phone, axios's own (XHR) in the browser. */
-  get adapter(): AxiosAdapter | undefined {
-    return WLNativeHttp.isNative ? nativeAxiosAdapter : undefined;
   },
   /** `fetch` of a GET on this platform's transport; in the browser exactly `fetch(url, init)`. */
   fetch: fetchResponse,

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { intFormat } from '../extension/int_format';
@@ -5,6 +6,15 @@ import { pt, setupScreenUnits } from '../extension/num_extension';
 import { WLKeyValueStore } from '../util/wl_key_value';
 import { WLThemeUtils } from '../util/wl_theme_utils';
 import { WLThemeProvider } from './theme_provider';
+
+// The phone's preferences, answered asynchronously as over the bridge.
+const prefs = vi.hoisted(() => new Map<string, string>());
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    keys: async () => ({ keys: [...prefs.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: prefs.get(key) ?? null }),
+  },
+}));
 
 function systemDark(dark: boolean) {
   vi.stubGlobal(
@@ -16,6 +26,7 @@ function systemDark(dark: boolean) {
 afterEach(() => {
   cleanup();
   localStorage.clear();
+  prefs.clear();
   WLKeyValueStore.resetForTest();
   vi.unstubAllGlobals();
   document.documentElement.classList.remove('wl-dark');
@@ -38,8 +49,16 @@ describe('"AppTheme"', () => {
     expect(localStorage.getItem('CapacitorStorage.AppTheme')).toBe(stored);
   });
 
-  it('the first build follows the system; "Dark" applies once the store has loaded', async () => {
+  it('applies "Dark" from the first build in the browser, where the store answers at once', () => {
     localStorage.setItem('CapacitorStorage.AppTheme', 'Dark');
+    systemDark(false);
+    render(<WLThemeProvider />);
+    expect(WLThemeUtils.isDark()).toBe(true);
+  });
+
+  it('on the phone the first build follows the system; "Dark" applies once the store has loaded', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    prefs.set('AppTheme', 'Dark');
     systemDark(false);
     expect(WLThemeProvider.getThemeMode()).toBe('system');
     render(<WLThemeProvider />);

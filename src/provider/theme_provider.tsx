@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { kDarkClass, type WLTheme, wlThemeOf } from '../res/wl_themes';
 import { WLKeyValueStore } from '../util/wl_key_value';
 import { WLThemeContext } from '../util/wl_theme_utils';
@@ -48,9 +48,11 @@ export const WLThemeProvider = Object.assign(WLThemeProviderView, {
 function WLThemeProviderView({ children }: { children?: ReactNode }) {
   const mode = WLThemeProvider.getThemeMode();
   const [systemDark, setSystemDark] = useState(systemIsDark);
-  // The first build follows the system; once the key-value store has loaded, the stored choice applies.
-  const [, setStoreLoaded] = useState(false);
+  // In the browser the store answers at once; on the phone the first build follows the system and the
+  // stored choice applies once the key-value store has loaded.
+  const [, setStoreLoaded] = useState(WLKeyValueStore.isLoaded);
   useEffect(() => {
+    if (WLKeyValueStore.isLoaded) return;
     let live = true;
     void WLKeyValueStore.ready().then(() => {
       if (live) setStoreLoaded(true);
@@ -68,9 +70,6 @@ function WLThemeProviderView({ children }: { children?: ReactNode }) {
   }, []);
   const isDark = resolveIsDark(mode, systemDark);
   useLayoutEffect(() => applyThemeClass(isDark), [isDark]);
-  return (
-    <WLThemeContext.Provider value={{ isDark, theme: WLThemeProvider.getTheme({ isDarkMode: isDark }) }}>
-      {children}
-    </WLThemeContext.Provider>
-  );
+  const value = useMemo(() => ({ isDark, theme: WLThemeProvider.getTheme({ isDarkMode: isDark }) }), [isDark]);
+  return <WLThemeContext.Provider value={value}>{children}</WLThemeContext.Provider>;
 }

@@ -1,7 +1,7 @@
-import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WLRecordParseError } from '../Model/json_fields';
 import { AppException } from '../service/wl_app_exception';
+import { WLClientError } from '../service/wl_http_client';
 import { WLHttpError, WLTransportErrorType } from '../service/wl_http_error';
 import { WLViewStateListModel } from './view_state_list_model';
 import {
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 function transport(type: WLTransportErrorType, exception: AppException, cause?: unknown) {
-  return new WLHttpError(exception.message, { type, appException: exception, cause: cause ?? new Error('axios') });
+  return new WLHttpError(exception.message, { type, appException: exception, cause: cause ?? new Error('client') });
 }
 
 describe('setError maps a failure by its kind', () => {
@@ -50,8 +50,8 @@ describe('setError maps a failure by its kind', () => {
       name: 'no connection (socket failure)',
       error: transport(
         WLTransportErrorType.other,
-        AppException.create(new AxiosError('Network Error', 'ERR_NETWORK')),
-        new AxiosError('Network Error', 'ERR_NETWORK'),
+        AppException.create(new WLClientError('Network Error', 'ERR_NETWORK')),
+        new WLClientError('Network Error', 'ERR_NETWORK'),
       ),
       type: WLViewStateErrorType.networkTimeOutError,
       message: '网络连接失败，请检查网络后重试',

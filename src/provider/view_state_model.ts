@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { WLRecordParseError } from '../Model/json_fields';
 import { AppException } from '../service/wl_app_exception';
+import { WLClientError } from '../service/wl_http_client';
 import { UNREADABLE_REPLY_MESSAGE, WLHttpError, WLTransportErrorType } from '../service/wl_http_error';
 
 /** What a screen with server data shows. */
@@ -74,9 +74,7 @@ const timeouts = new Set<WLTransportErrorType>([
 
 /** The network layer could not reach the server at all (no route, refused, reset). */
 function isSocketFailure(cause: unknown): boolean {
-  if (isAxiosError(cause)) {
-    return cause.code === 'ERR_NETWORK' || cause.code === 'ECONNREFUSED' || cause.code === 'ECONNRESET';
-  }
+  if (cause instanceof WLClientError) return cause.code === 'ERR_NETWORK';
   return cause instanceof TypeError && /fetch|network/i.test(cause.message);
 }
 

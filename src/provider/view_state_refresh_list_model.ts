@@ -106,6 +106,8 @@ export abstract class WLViewStateRefreshListModel<T> extends WLViewStateModel {
   private _generation = 0;
   private _refreshing = 0;
   private _loadingMore = false;
+  /** The model started with its first page (loaded ahead): the first `initData` has nothing to load. */
+  private _startedWithFirstPage = false;
 
   get currentPageNum(): number {
     return this._currentPageNum;
@@ -114,8 +116,38 @@ export abstract class WLViewStateRefreshListModel<T> extends WLViewStateModel {
   abstract loadData(pageNum: number): Promise<T[]>;
 
   async initData(): Promise<void> {
+    if (this._startedWithFirstPage) {
+      this._startedWithFirstPage = false;
+      return;
+    }
     this.setBusy();
     await this.refresh(true);
+  }
+
+  /**
+   * Starts the model with its first page, loaded ahead of it: its first build
+   * shows the rows (or the empty state), and its first `initData` loads nothing.
+   */
+  protected startWithFirstPage(data: T[]): void {
+    this._startedWithFirstPage = true;
+    this.showFirstPage(data);
+  }
+
+  /** Page 1 in place of the list, with the footer and the view state it leaves. */
+  private showFirstPage(data: T[]): void {
+    this._currentPageNum = 1;
+    this.list.length = 0;
+    if (data.length === 0) {
+      this.refreshController.refreshCompleted();
+      this.refreshController.resetNoData();
+      this.setEmpty();
+      return;
+    }
+    this.list.push(...data);
+    this.refreshController.refreshCompleted();
+    if (data.length >= kPageSize) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+    this.setIdle();
   }
 
   /** Reloads from page 1: the page's items, or null after a failure (or when a newer refresh overtook it). */
@@ -136,19 +168,7 @@ export abstract class WLViewStateRefreshListModel<T> extends WLViewStateModel {
         return null;
       }
       if (generation !== this._generation) return null;
-      this._currentPageNum = 1;
-      this.list.length = 0;
-      if (data.length === 0) {
-        this.refreshController.refreshCompleted();
-        this.refreshController.resetNoData();
-        this.setEmpty();
-        return data;
-      }
-      this.list.push(...data);
-      this.refreshController.refreshCompleted();
-      if (data.length >= kPageSize) this.refreshController.loadComplete();
-      else this.refreshController.loadNoData();
-      this.setIdle();
+      this.showFirstPage(data);
       return data;
     } finally {
       this._refreshing -= 1;

@@ -1,5 +1,4 @@
 import { type ComponentProps, createElement, type ReactElement } from 'react';
-import { WLLoginPage } from '../pages/login/page/login_page';
 import type { WLServiceAreaSelection } from '../pages/mine/others/service_area_params';
 import { WLOrderPage } from '../pages/order/page/order_list_page';
 import type { WLPhotoTagResult } from '../pages/order_insurance/others/order_insurance_ongoing';
@@ -12,6 +11,9 @@ import { WidgetNotFound } from './404';
 // spec's two tabs keep their own names) and takes the page's props. The pages
 // off the first screen load when first opened; the navigator awaits them.
 
+// the login page is a first screen too, but only for a start without an approved nurse: it comes in its
+// own chunk, which the app root asks for as soon as it knows (`startFirstScreen`)
+const WLLoginPage = lazyPage(() => import('../pages/login/page/login_page').then((m) => m.WLLoginPage));
 const WLMinePage = lazyPage(() => import('../pages/mine/page/mine_page').then((m) => m.WLMinePage));
 const WLIncomePage = lazyPage(() => import('../pages/mine/page/income_page').then((m) => m.WLIncomePage));
 const WLWithdrawListPage = lazyPage(() =>

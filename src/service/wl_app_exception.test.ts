@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { WLToast } from '../util/wl_toast';
 import {
@@ -9,24 +8,15 @@ import {
   UnauthorisedException,
   type WLInterceptedError,
 } from './wl_app_exception';
+import { WLClientError } from './wl_http_client';
 import { WLTransportErrorType as T } from './wl_http_error';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-
-function replyError(status: number, statusText = '', data: unknown = '') {
-  return new AxiosError(
-    'failed',
-    AxiosError.ERR_BAD_RESPONSE,
-    config,
-    {},
-    {
-      status,
-      statusText,
-      data,
-      headers: {},
-      config,
-    },
-  );
+function replyError(status: number, statusText = '', data = '') {
+  return new WLClientError('failed', status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', {
+    status,
+    statusText,
+    data,
+  });
 }
 
 describe('AppException.create', () => {
@@ -60,17 +50,10 @@ describe('AppException.create', () => {
   });
 
   it.each([
-    ['a cancelled request', new CanceledError(), -1, '请求取消'],
-    ['the call timer running out', new AxiosError('timeout', AxiosError.ETIMEDOUT, config), -1, '响应超时'],
+    ['the call timer running out', new WLClientError('timeout', 'ETIMEDOUT'), -1, '响应超时'],
     [
-      'a lost connection',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
-      -1,
-      '网络连接失败，请检查网络后重试',
-    ],
-    [
-      'a cut connection',
-      new AxiosError('aborted', AxiosError.ECONNABORTED, config),
+      'a lost or cut connection',
+      new WLClientError('Network Error', 'ERR_NETWORK'),
       -1,
       '网络连接失败，请检查网络后重试',
     ],
@@ -114,7 +97,7 @@ describe('ErrorInterceptor', () => {
 
   it.each([
     ['a 404 without a title', replyError(404, 'Not Found', 'nothing here')],
-    ['a time-out', new AxiosError('timeout', AxiosError.ETIMEDOUT, config)],
+    ['a time-out', new WLClientError('timeout', 'ETIMEDOUT')],
   ])('shows nothing for %s', async (_name, error) => {
     const show = vi.spyOn(WLToast, 'show');
     await expect(new ErrorInterceptor().onError(error)).rejects.toBe(error);

@@ -1,5 +1,5 @@
-import { isAxiosError, isCancel } from 'axios';
 import { WLToast } from '../util/wl_toast';
+import { WLClientError } from './wl_http_client';
 import {
   NETWORK_FAILURE_MESSAGE,
   REQUEST_FAILURE_MESSAGE,
@@ -96,18 +96,13 @@ function isTransportFailure(value: unknown): value is WLTransportFailure {
   );
 }
 
-/** Client error codes of a connection that failed or was cut. */
-const networkCodes = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ECONNREFUSED', 'ECONNRESET']);
-
 /**
  * Classifies a client error. A browser cannot tell a connect time-out from a
  * receive time-out: the call runs under one timer, and its expiry counts as
  * a receive time-out.
  */
 export function transportFailureOf(error: unknown): WLTransportFailure {
-  if (isCancel(error)) return { type: WLTransportErrorType.cancel };
-  if (isAxiosError(error)) {
-    if (error.code === 'ERR_CANCELED') return { type: WLTransportErrorType.cancel };
+  if (error instanceof WLClientError) {
     if (error.code === 'ETIMEDOUT') return { type: WLTransportErrorType.receiveTimeout };
     if (error.response) {
       return {
@@ -118,8 +113,8 @@ export function transportFailureOf(error: unknown): WLTransportFailure {
     }
     return {
       type: WLTransportErrorType.other,
-      message: error.message ?? '',
-      network: networkCodes.has(error.code ?? ''),
+      message: error.message,
+      network: error.code === 'ERR_NETWORK',
     };
   }
   return { type: WLTransportErrorType.other, message: error instanceof Error ? error.message : '' };
@@ -145,7 +140,7 @@ export function errorPageTitleOf(body: unknown): string | null {
 export class ErrorInterceptor {
   onError(error: unknown): Promise<never> {
     const appException = AppException.create(error);
-    const body = isAxiosError(error) ? error.response?.data : undefined;
+    const body = error instanceof WLClientError ? error.response?.data : undefined;
     const title = errorPageTitleOf(body);
     const target = (typeof error === 'object' && error !== null ? error : {}) as WLInterceptedError;
     if (title !== null) {

@@ -4,6 +4,7 @@ import { type RunningSandbox, startSandbox } from '../../sandbox/server';
 // The stored user's owner gives every call its token, as in the app.
 import '../pages/common/service/user_service';
 import { WLPlatform } from '../platform/wl_platform';
+import { installBrowserXhr } from '../test/browser_xhr';
 import { enterNativeShell, leaveNativeShell, type ShellCall } from '../test/native_http_shell';
 import { WLToast } from '../util/wl_toast';
 import { AppException } from './wl_app_exception';
@@ -16,6 +17,7 @@ const store = vi.hoisted(() => new Map<string, string>());
 vi.mock('../util/wl_key_value', () => ({
   WLKeyValueStore: {
     ready: async () => {},
+    getStringNow: () => undefined,
     getString: async (k: string) => store.get(k) ?? null,
     setString: async (k: string, v: string) => void store.set(k, v),
     remove: async (k: string) => void store.delete(k),
@@ -67,7 +69,8 @@ async function failure(call: Promise<unknown>): Promise<WLHttpError> {
   return e as WLHttpError;
 }
 
-// Every case runs on both transports: the browser's stack, and the phone's native HTTP (a stand-in shell).
+// Every case runs on both transports: the browser's stack (jsdom's XHR in a page of the sandbox's origin),
+// and the phone's native HTTP (a stand-in shell).
 describe.each([
   ['in the browser', false],
   ['on the phone (native HTTP)', true],
@@ -75,9 +78,11 @@ describe.each([
   let shell: ShellCall[] = [];
   beforeEach(() => {
     shell = native ? enterNativeShell() : [];
+    if (!native) installBrowserXhr(sandbox.url);
   });
   afterEach(() => {
     leaveNativeShell();
+    vi.unstubAllGlobals();
     // Nothing went to the shell in the browser; on the phone every call did.
     if (!native) expect(shell).toEqual([]);
   });
@@ -97,6 +102,11 @@ describe.each([
     expect(options.url).toBe(`${sandbox.url}/index.php/v4/Userinfo/Info`);
     expect(lastRequest().headers['content-type']).toBe(options.headers?.['Content-Type']);
     expect(body?.toString('utf8')).toContain('name="keyword"\r\n\r\n张 三\r\n');
+  });
+
+  it('asks for JSON or text, as the back end has always been asked', async () => {
+    await WLHttpUtil.post('/Userinfo/Info').catch(() => {});
+    expect(lastRequest().headers.accept).toBe('application/json, text/plain, */*');
   });
 
   it('sends the caller fields, then channel, version and sign, signed so the back end accepts it', async () => {

@@ -1,11 +1,10 @@
-import axios, { type AxiosRequestConfig, isAxiosError } from 'axios';
 import { WLConfig } from '../config/wl_config';
 import { isJsonObject } from '../Model/json_fields';
 import { WLResponseModel } from '../Model/response_model';
-import { WLNativeHttp } from '../platform/wl_native_http';
 import { WLPlatform } from '../platform/wl_platform';
 import { WLToast } from '../util/wl_toast';
 import { AppException, ErrorInterceptor, transportFailureOf, type WLInterceptedError } from './wl_app_exception';
+import { joinUrl, postForm, WLClientError } from './wl_http_client';
 import { businessFailureMessage, UNREADABLE_REPLY_MESSAGE, WLHttpError } from './wl_http_error';
 import { paramText, type WLParams, WLSignServices } from './wl_sign_services';
 
@@ -27,35 +26,43 @@ class ShownFailure extends Error {
 
 function toHttpError(e: unknown): WLHttpError {
   if (e instanceof WLHttpError) return e;
-  if (isAxiosError(e)) {
+  if (e instanceof WLClientError) {
     const appException = (e as WLInterceptedError).appException ?? AppException.create(e);
     return new WLHttpError(appException.message, { type: transportFailureOf(e).type, appException, cause: e });
   }
   return new WLHttpError(e instanceof Error ? e.message : '', { cause: e });
 }
 
+/** What every call accepts back (the header the back end has always been sent). */
+const kAccept = 'application/json, text/plain, */*';
+
 async function send(path: string, params: WLParams): Promise<unknown> {
+  // Asked first: at start the token comes from the read the app root decided with.
+  const token = tokenSource();
   const form = await WLHttpUtil._getCommonParamsFormData(params);
-  const client = axios.create(WLHttpUtil._getBaseOptions());
-  const interceptor = new ErrorInterceptor();
-  client.interceptors.response.use(undefined, (error) => interceptor.onError(error));
-
   // With a stored user the one header is its token; without one (or with an empty token), no header.
-  const token = await tokenSource();
-  const headers: Record<string, string> = token ? { token } : {};
+  const stored = await token;
+  const headers: Record<string, string> = stored ? { Accept: kAccept, token: stored } : { Accept: kAccept };
 
-  let body: unknown;
+  let body: string;
   try {
-    const reply = await client.post<string>(path, form, { headers });
+    const reply = await postForm({
+      url: joinUrl(WLConfig.apiBase, path),
+      form,
+      headers,
+      timeoutMs: receiveTimeoutMs,
+    });
     body = reply.data;
   } catch (e) {
+    // The error hook classifies the failure, attaches its exception and shows an error page's title.
+    await new ErrorInterceptor().onError(e).catch(() => {});
     const error = toHttpError(e);
     throw (e as WLInterceptedError | undefined)?.toastShown ? new ShownFailure(error) : error;
   }
 
   let envelope: WLResponseModel;
   try {
-    const decoded: unknown = JSON.parse(typeof body === 'string' ? body : '');
+    const decoded: unknown = JSON.parse(body);
     // A list, text, number or null is no envelope at all.
     if (!isJsonObject(decoded)) throw new TypeError(`reply is ${Array.isArray(decoded) ? 'a list' : typeof decoded}`);
     envelope = WLResponseModel.fromJson(decoded);
@@ -111,24 +118,6 @@ export const WLHttpUtil = {
       form.append(name, paramText(value));
     }
     return form;
-  },
-
-  /**
-   * The client options of one call: the platform's transport, base address, the one timer, the reply read as
-   * text. The service takes no XSRF token, so no call reads the cookie for one (in the browser that read goes
-   * through the asynchronous cookie store and holds the request back until it answers).
-   */
-  _getBaseOptions(): AxiosRequestConfig {
-    return {
-      adapter: WLNativeHttp.adapter,
-      withXSRFToken: false,
-      baseURL: WLConfig.apiBase,
-      timeout: receiveTimeoutMs,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
-      transitional: { clarifyTimeoutError: true },
-    };
   },
 
   /** Where each call reads the token header from; set once by `WLUserService`, which owns the stored user. */

@@ -1,6 +1,5 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { WLConfig } from '../config/wl_config';
+import { md5Hex } from './wl_md5';
 
 /** A request parameter value as callers hand it to `WLHttpUtil.post`. */
 export type WLParamValue = string | number | boolean | null | undefined;
@@ -24,6 +23,6 @@ export const WLSignServices = {
       .filter((name) => name !== 'sign')
       .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     const joined = names.map((name) => `${name}=${paramText(map[name])}`).join('&');
-    return bytesToHex(md5(utf8ToBytes(`${salt}${joined}${salt}`)));
+    return md5Hex(`${salt}${joined}${salt}`);
   },
 };

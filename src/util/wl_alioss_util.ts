@@ -1,7 +1,8 @@
 import axios, { type AxiosProgressEvent } from 'axios';
 import { WLConfig } from '../config/wl_config';
 import { WLFileStore } from '../platform/wl_file_store';
-import { multipartBody, newBoundary, type WLFormPart, WLNativeHttp } from '../platform/wl_native_http';
+import { platformAxiosAdapter } from '../platform/wl_native_axios';
+import { multipartBody, newBoundary, type WLFormPart } from '../platform/wl_native_http';
 import { WLPlatform } from '../platform/wl_platform';
 import type { WLOssPlatformWord } from './wl_oss_policy';
 
@@ -130,7 +131,7 @@ export const WLOssUpLoad = {
       boundary,
     );
     // A client of its own: the platform's transport, no base address, no time-outs, plain-text answers and no error hook.
-    const client = axios.create({ adapter: WLNativeHttp.adapter, timeout: 0, responseType: 'text' });
+    const client = axios.create({ adapter: platformAxiosAdapter(), timeout: 0, responseType: 'text' });
     let status: number;
     try {
       const res = await client.post(WLOssUpLoad.kEndpoint, body, {

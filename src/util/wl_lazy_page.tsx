@@ -4,7 +4,7 @@ import { type ComponentType, Suspense, use } from 'react';
 // load carries only what the login page or the order tab draws.
 
 /** A page component that loads its module on first use; `load` fetches it ahead (the navigator awaits it). */
-export type WLLazyPage<P> = ComponentType<P> & { load(): Promise<void> };
+export type WLLazyPage<P> = ComponentType<P> & { load(): Promise<void>; readonly loaded: boolean };
 
 interface Holder<P> {
   page: ComponentType<P> | null;
@@ -45,7 +45,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   }
-  return Object.assign(LazyPage, { load: () => holder.load() });
+  return Object.defineProperties(Object.assign(LazyPage, { load: () => holder.load() }), {
+    loaded: { get: () => holder.page !== null },
+  }) as WLLazyPage<P>;
 }
 
 /** Loads the module of a lazy page element ahead of drawing it; null for any other element (nothing to wait for). */

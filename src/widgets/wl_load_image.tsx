@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { ImageHelper } from '../config/resource_mananger';
 import { WLConfig } from '../config/wl_config';
-import { WLImageCache, WLImageUnreadableError } from '../util/wl_image_cache';
 
 export type WLImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -138,18 +137,26 @@ function NetworkImage({
   useEffect(() => {
     let live = true;
     let release: (() => void) | undefined;
-    WLImageCache.load(url).then(
-      (r) => {
-        if (!live) return r.release();
-        release = r.release;
-        setState({ url, src: r.src, phase: 'loaded' });
-      },
-      (e) => {
-        if (!live) return;
-        setState(
-          e instanceof WLImageUnreadableError ? { url, src: url, phase: 'plain' } : { url, src: null, phase: 'failed' },
-        );
-      },
+    // The cache (and its database) comes with the first network picture shown, never with the first screen.
+    void import('../util/wl_image_cache').then(
+      ({ WLImageCache, WLImageUnreadableError }) =>
+        WLImageCache.load(url).then(
+          (r) => {
+            if (!live) return r.release();
+            release = r.release;
+            setState({ url, src: r.src, phase: 'loaded' });
+          },
+          (e) => {
+            if (!live) return;
+            setState(
+              e instanceof WLImageUnreadableError
+                ? { url, src: url, phase: 'plain' }
+                : { url, src: null, phase: 'failed' },
+            );
+          },
+        ),
+      // the cache's code could not be loaded: the placeholder stays
+      () => live && setState({ url, src: null, phase: 'failed' }),
     );
     return () => {
       live = false;

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WLSecureStorage } from '../../../platform/wl_secure_store';
 import { WLHttpUtil } from '../../../service/wl_http_utils';
@@ -99,16 +98,88 @@ describe('WLUserService on the phone (a secure store stands in)', () => {
   });
 
   it('gives the transport the token from the secure store', async () => {
-    const seen: (string | undefined)[] = [];
     secure.set('userInfo', JSON.stringify({ review: 4, token: 'from-keychain' }));
-    const adapter = async (config: { headers: Record<string, string> }) => {
-      seen.push(config.headers.token);
-      return { data: '{"code":200,"data":null}', status: 200, statusText: '', headers: {}, config, request: {} };
-    };
-    const create = axios.create.bind(axios);
-    const spy = vi.spyOn(axios, 'create').mockImplementation((c) => create({ ...c, adapter: adapter as never }));
+    const seen: string[] = [];
+    // the browser's XHR, answering every call with an empty success
+    class Xhr {
+      status = 200;
+      statusText = 'OK';
+      responseText = '{"code":200,"data":null}';
+      onloadend: (() => void) | null = null;
+      open() {}
+      setRequestHeader(name: string, value: string) {
+        if (name === 'token') seen.push(value);
+      }
+      send() {
+        setTimeout(() => this.onloadend?.(), 0);
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', Xhr);
     await WLHttpUtil.post('/x');
-    spy.mockRestore();
+    vi.unstubAllGlobals();
     expect(seen).toEqual(['from-keychain']);
+  });
+});
+
+describe('the stored user at start', () => {
+  // a fresh module each time: the start is once per app run
+  async function freshService() {
+    vi.resetModules();
+    const { WLSecureStorage: secureStorage } = await import('../../../platform/wl_secure_store');
+    const { WLUserService: service } = await import('./user_service');
+    return { secureStorage, service };
+  }
+
+  const turn = () => new Promise((r) => setTimeout(r, 0));
+
+  afterEach(() => localStorage.clear());
+
+  it('answers at once in the browser', async () => {
+    localStorage.setItem(KEY, JSON.stringify({ review: 4, token: 'at-once' }));
+    const { service } = await freshService();
+    const start = service.startUser();
+    expect('user' in start && start.user?.token).toBe('at-once');
+  });
+
+  it('is one read of the phone store, shared by every reader until a turn after the root has decided', async () => {
+    const { secureStorage, service } = await freshService();
+    const secure = new Map([['userInfo', JSON.stringify({ review: 4, token: 'a' })]]);
+    let reads = 0;
+    secureStorage.setForTest({
+      getItem: async (k) => {
+        reads += 1;
+        return secure.get(k) ?? null;
+      },
+      setItem: async (k, v) => void secure.set(k, v),
+      removeItem: async (k) => void secure.delete(k),
+    });
+    const start = service.startUser();
+    expect(start).toBeInstanceOf(Promise);
+    expect((await (start as Promise<WLUserInfoModel | null>))?.token).toBe('a');
+    // the first request's token and a tapped notification read it too; a change behind the app waits
+    secure.set('userInfo', JSON.stringify({ review: 4, token: 'b' }));
+    expect([(await service.userInfo)?.token, await service.isLogin]).toEqual(['a', true]);
+    service.endStart();
+    expect((await service.userInfo)?.token).toBe('a');
+    expect(reads).toBe(1);
+    await turn();
+    expect((await service.userInfo)?.token).toBe('b');
+    expect(reads).toBe(2);
+  });
+
+  it('is over at the first write', async () => {
+    const { secureStorage, service } = await freshService();
+    const secure = new Map([['userInfo', JSON.stringify({ review: 4, token: 'a' })]]);
+    secureStorage.setForTest({
+      getItem: async (k) => secure.get(k) ?? null,
+      setItem: async (k, v) => void secure.set(k, v),
+      removeItem: async (k) => void secure.delete(k),
+    });
+    await service.startUser();
+    await service.removeUserInfo();
+    await expect(service.userInfo).resolves.toBeNull();
+    // and a later start of the root reads afresh
+    secure.set('userInfo', JSON.stringify({ review: 4, token: 'c' }));
+    expect((await (service.startUser() as Promise<WLUserInfoModel | null>))?.token).toBe('c');
   });
 });

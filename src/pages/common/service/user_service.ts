@@ -15,19 +15,26 @@ export type WLStoredUserPatch = Partial<
 /** The key-value entry of the stored user (the JSON text of `WLUserInfoModel.toJson`). */
 const USER_INFO_KEY = 'userInfo';
 
+/** One read of the record's text: at once where the store answers at once (the browser), else later. */
+type TextRead = { now: string | null } | { later: Promise<string | null> };
+
 /** The record's text: in the phone's secure store (it carries the token), in the key-value store in the browser. */
 const recordStore = {
-  async read(): Promise<string | null> {
+  read(): TextRead {
     const secure = WLSecureStorage.store;
-    return secure ? secure.getItem(USER_INFO_KEY) : WLKeyValueStore.getString(USER_INFO_KEY);
+    if (secure) return { later: secure.getItem(USER_INFO_KEY) };
+    const now = WLKeyValueStore.getStringNow(USER_INFO_KEY);
+    return now !== undefined ? { now } : { later: WLKeyValueStore.getString(USER_INFO_KEY) };
   },
   async write(text: string): Promise<void> {
+    endStart();
     const secure = WLSecureStorage.store;
     if (secure) return secure.setItem(USER_INFO_KEY, text);
     await WLKeyValueStore.ready();
     await WLKeyValueStore.setString(USER_INFO_KEY, text);
   },
   async remove(): Promise<void> {
+    endStart();
     const secure = WLSecureStorage.store;
     if (secure) return secure.removeItem(USER_INFO_KEY);
     await WLKeyValueStore.ready();
@@ -35,9 +42,21 @@ const recordStore = {
   },
 };
 
-async function readUserInfo(): Promise<WLUserInfoModel | null> {
+/**
+ * The read made when the app root first asks, shared by every reader (the
+ * root's decision, the first requests' token, a tapped notification) until
+ * the start is over: a turn after the root has decided, or at the first write.
+ */
+let startRead: TextRead | null = null;
+let startOver = false;
+
+function endStart(): void {
+  startOver = true;
+  startRead = null;
+}
+
+function userOf(text: string | null): WLUserInfoModel | null {
   try {
-    const text = await recordStore.read();
     if (text === null || text === '') return null;
     const json: unknown = JSON.parse(text);
     if (!isJsonObject(json)) return null;
@@ -49,10 +68,20 @@ async function readUserInfo(): Promise<WLUserInfoModel | null> {
   }
 }
 
+async function readUserInfo(): Promise<WLUserInfoModel | null> {
+  try {
+    const read = startRead ?? recordStore.read();
+    return userOf('now' in read ? read.now : await read.later);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The stored user. Every read and write of "userInfo" goes through here, so
  * the store behind it can change in one place. The record is read afresh at
- * every use; the only state kept is the push registration id.
+ * every use but at start, whose readers share one read; the only other state
+ * kept is the push registration id.
  */
 export const WLUserService = {
   /** The push registration id; unset until the push service reports it. */
@@ -61,6 +90,28 @@ export const WLUserService = {
   /** The stored user, or null when none is stored, the entry cannot be read or it holds no token. Never fails. */
   get userInfo(): Promise<WLUserInfoModel | null> {
     return readUserInfo();
+  },
+
+  /**
+   * The stored user for the app root's decision: at once where the store
+   * answers at once (the browser), else a promise that never fails. Its read
+   * is shared with every reader until `endStart`, or the first write.
+   */
+  startUser(): { user: WLUserInfoModel | null } | Promise<WLUserInfoModel | null> {
+    let read: TextRead;
+    try {
+      read = startRead ?? recordStore.read();
+    } catch {
+      read = { now: null };
+    }
+    if (!startOver) startRead = read;
+    if ('now' in read) return { user: userOf(read.now) };
+    return read.later.then(userOf, () => null);
+  },
+
+  /** The root has decided: from the next turn on, every reader reads afresh. */
+  endStart(): void {
+    setTimeout(endStart, 0);
   },
 
   /** True exactly when `userInfo` yields a record. */

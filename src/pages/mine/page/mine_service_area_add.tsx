@@ -1,4 +1,4 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
@@ -7,6 +7,7 @@ import { WLNavigator } from '../../../util/wl_navigator';
 import { WLToast } from '../../../util/wl_toast';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
+import { WLToggle } from '../../../widgets/wl_toggle';
 import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
 import type { WLRegionListModel, WLRegionModel } from '../model/region_model';
 import {
@@ -131,7 +132,7 @@ export function WLMineServiceAreaAddPage({
         <div className="wl-area-card">
           <div className="wl-area-field">
             <span className="wl-area-field__text">设为默认地址</span>
-            <IonToggle
+            <WLToggle
               aria-label="设为默认地址"
               data-testid="area-default"
               checked={sendsDefault}
