@@ -29,9 +29,9 @@ declare global {
 }
 
 // Each main screen, its dialogs and its sheets checked by axe-core against the
-// WCAG 2 A and AA rules, and its full-width buttons measured against the
-// least height of a tap target. axe's own file from node_modules is put into
-// the page: nothing is downloaded.
+// WCAG 2 A and AA rules, and the tap area of every control it shows measured
+// against the least size of a tap target. axe's own file from node_modules is
+// put into the page: nothing is downloaded.
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -52,28 +52,136 @@ interface Found {
 
 /** A button this much of the window's width wide counts as full-width. */
 const kFullWidth = 0.8;
-/** The least height of a tap target. */
+/** The least height of a tap target, and the least width of one that shows only an icon. */
 const kTargetHeight = 44;
 
 /**
- * The full-width buttons shown now that are lower than a tap target. axe's
- * target-size rule lets a lone thin bar pass (nothing is near it), so the
- * buttons are measured here.
+ * What breaks the tap-target rule on what is shown now. `short`: the controls
+ * whose tap area is lower than a tap target (or, with only an icon, narrower).
+ * The area is what a tap reaches, so it is probed with elementFromPoint pixel
+ * by pixel up and down from the centre (left and right for an icon): the
+ * control or something inside it has to answer. Past the window, or past an
+ * edge of its scroller with more content beyond, every pixel counts; a box
+ * that clips part of an extended hit area does not. A full-width button is held to the least height
+ * by its own box too: axe's target-size rule lets a lone thin bar pass
+ * (nothing is near it). `taken`: the controls and fields part of whose own box
+ * another control's extended area takes, so a tap there reaches the wrong one
+ * (a control drawn over another on purpose, a clear button over its field,
+ * takes only its own box and is not counted).
  */
-function thinFullWidthButtons(page: Page): Promise<string[]> {
+function tapAreaFaults(page: Page): Promise<{ short: string[]; taken: string[] }> {
   return page.evaluate(
     ([share, least]) => {
-      const thin: string[] = [];
+      const short: string[] = [];
+      const taken: string[] = [];
+      const parentOf = (n: Element): Element | null =>
+        n.assignedSlot ?? n.parentElement ?? ((n.getRootNode() as ShadowRoot).host || null);
+      /** The part of the window that `el`'s scrollers let through: only an edge with more content past it hides any. */
+      const visibleArea = (el: Element) => {
+        const area = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+        for (let n = parentOf(el); n; n = parentOf(n)) {
+          const style = getComputedStyle(n);
+          if (!/auto|scroll/.test(style.overflowX + style.overflowY)) continue;
+          const r = n.getBoundingClientRect();
+          if (n.scrollLeft > 0) area.left = Math.max(area.left, r.left);
+          if (n.scrollTop > 0) area.top = Math.max(area.top, r.top);
+          if (n.scrollLeft + n.clientWidth < n.scrollWidth - 1) area.right = Math.min(area.right, r.right);
+          if (n.scrollTop + n.clientHeight < n.scrollHeight - 1) area.bottom = Math.min(area.bottom, r.bottom);
+        }
+        return area;
+      };
+      /** The page, overlay or other top layer `n` belongs to. */
+      const layerOf = (n: Element | null) => {
+        for (; n; n = parentOf(n))
+          if (
+            n.matches('ion-nav > .ion-page, ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading') ||
+            n.parentElement === document.body ||
+            n.parentElement?.tagName === 'ION-APP'
+          )
+            return n;
+        return null;
+      };
+      const shown = (el: HTMLElement, r: DOMRect) =>
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < window.innerHeight &&
+        !el.closest('[aria-hidden="true"], .ion-page-hidden, [inert]') &&
+        getComputedStyle(el).visibility !== 'hidden';
+      const describe = (el: Element, what: string) => `${what}  ${el.outerHTML.slice(0, 120)}`;
+
       for (const el of document.querySelectorAll<HTMLElement>(
-        'button, [role="button"], a[href], input[type="submit"]',
+        'button, [role="button"], [role="tab"], a[href], input[type="submit"]',
       )) {
         const r = el.getBoundingClientRect();
-        if (r.width < window.innerWidth * share || r.bottom <= 0 || r.top >= window.innerHeight) continue;
-        if (el.closest('[aria-hidden="true"], .ion-page-hidden') || getComputedStyle(el).visibility === 'hidden')
+        if (!shown(el, r)) continue;
+        if (r.width >= window.innerWidth * share && r.height < least) {
+          short.push(describe(el, `${r.height.toFixed(1)}px high`));
           continue;
-        if (r.height < least) thin.push(`${r.height.toFixed(1)}px  ${el.outerHTML.slice(0, 120)}`);
+        }
+        const area = visibleArea(el);
+        // a fractional point hits the pixel after it, so whole pixels are probed
+        const cx = Math.floor((r.left + r.right) / 2);
+        const cy = Math.floor((r.top + r.bottom) / 2);
+        const inside = (x: number, y: number) => x >= area.left && x < area.right && y >= area.top && y < area.bottom;
+        // a control whose centre its scroller hides is not one to tap now
+        if (!inside(cx, cy)) continue;
+        const answers = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return !!hit && el.contains(hit);
+        };
+        if (!answers(cx, cy)) {
+          const centre = document.elementFromPoint(cx, cy);
+          // nor is one under an overlay (Ionic hides the page from the tree only inside a router outlet)
+          if (centre && layerOf(centre) !== layerOf(el)) continue;
+          short.push(describe(el, `covered at its centre by ${centre?.outerHTML.slice(0, 80)}`));
+          continue;
+        }
+        /** The pixels in a line through the centre that answer, up to the least size each way. */
+        const extent = (dx: number, dy: number) => {
+          let n = 1;
+          for (const s of [-1, 1])
+            for (let k = 1; k < least; k++) {
+              const x = cx + s * k * dx;
+              const y = cy + s * k * dy;
+              if (!inside(x, y)) {
+                n += least - k;
+                break;
+              }
+              if (!answers(x, y)) break;
+              n++;
+            }
+          return n;
+        };
+        const high = extent(0, 1);
+        if (high < least) short.push(describe(el, `tap area ${high}px high (${r.height.toFixed(1)}px box)`));
+        if (el.textContent?.trim() || el instanceof HTMLInputElement) continue;
+        const wide = extent(1, 0);
+        if (wide < least) short.push(describe(el, `tap area ${wide}px wide (${r.width.toFixed(1)}px box)`));
       }
-      return thin;
+
+      const controls = 'button, [role="button"], [role="tab"], a[href], input, textarea, select';
+      // a pixel on the edge of a box at a fractional position may hit its neighbour
+      const within = (r: DOMRect, x: number, y: number) =>
+        x >= r.left - 1 && x < r.right + 1 && y >= r.top - 1 && y < r.bottom + 1;
+      for (const el of document.querySelectorAll<HTMLElement>(controls)) {
+        const r = el.getBoundingClientRect();
+        if (!shown(el, r)) continue;
+        const area = visibleArea(el);
+        // whole pixels at the edges and across the middle of the box
+        const xs = [0.1, 0.5, 0.9].map((f) => Math.floor(r.left + f * r.width));
+        const ys = [Math.ceil(r.top), Math.floor((r.top + r.bottom) / 2), Math.ceil(r.bottom) - 1];
+        for (const y of ys)
+          for (const x of xs) {
+            if (x < area.left || x >= area.right || y < area.top || y >= area.bottom) continue;
+            const hit = document.elementFromPoint(x, y);
+            if (!hit || el.contains(hit)) continue;
+            const owner = hit.closest(controls);
+            if (!owner || owner.contains(el) || within(owner.getBoundingClientRect(), x, y)) continue;
+            taken.push(describe(el, `at ${x},${y} taken by ${owner.outerHTML.slice(0, 60)}`));
+          }
+      }
+      return { short, taken };
     },
     [kFullWidth, kTargetHeight] as const,
   );
@@ -85,8 +193,14 @@ async function violations(page: Page): Promise<Found[]> {
   await settled(page);
   await animationsDone(page);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const thin = await thinFullWidthButtons(page);
-  const found = thin.length ? [{ rule: 'full-width-button-height', nodes: thin }] : [];
+  // a page change holds both pages' taps off until it ends
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].every((p) => p.style.pointerEvents !== 'none'),
+  );
+  const found: Found[] = [];
+  const { short, taken } = await tapAreaFaults(page);
+  if (short.length) found.push({ rule: 'tap-target-size', nodes: short });
+  if (taken.length) found.push({ rule: 'tap-area-overlap', nodes: taken });
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   return found.concat(await axeViolations(page));
 }

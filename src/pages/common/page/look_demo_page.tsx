@@ -54,6 +54,7 @@ function DemoButton({ children, onClick, testId }: { children: ReactNode; onClic
   return (
     <button
       type="button"
+      className="wl-tap-area"
       data-testid={testId}
       onClick={onClick}
       style={{
