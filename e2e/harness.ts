@@ -3,12 +3,13 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
 import type { Fault, LoggedRequest } from '../sandbox/types';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import type { WLTestPreset } from '../src/test_seams';
 
 export interface AppOptions {
   /** Key-value entries to preset ("userInfo", "AppTheme"), as the app's store keeps them. */
   storage?: Record<string, string>;
   /** Presets for the platform layers' test seam (window.__WL_TEST__). */
-  preset?: Record<string, unknown>;
+  preset?: WLTestPreset;
   colorScheme?: 'light' | 'dark';
   /** Extra Chromium switches (fake microphone and the like). */
   args?: string[];
@@ -24,6 +25,8 @@ export interface E2EEnv {
   /** Posts records to the sandbox (by module name), as /__sandbox/seed takes them. Call after open(). */
   seed(data: Record<string, unknown>): Promise<void>;
   requests(path?: string): LoggedRequest[];
+  /** Forgets the requests logged so far. */
+  clearLog(): void;
 }
 
 /** The approved nurse the sandbox seeds, as the app stores it. */
@@ -70,7 +73,7 @@ export function useE2E(launchArgs: string[] = []): E2EEnv {
       ({ storage, preset }) => {
         // only the app's own document; framed pages (the web view's) get nothing of it
         if (window.top !== window) return;
-        (window as unknown as { __WL_TEST__: unknown }).__WL_TEST__ = preset;
+        window.__WL_TEST__ = preset;
         if (sessionStorage.getItem('__wl_seeded')) return;
         sessionStorage.setItem('__wl_seeded', '1');
         for (const [k, v] of Object.entries(storage)) localStorage.setItem(`CapacitorStorage.${k}`, v);
@@ -87,6 +90,9 @@ export function useE2E(launchArgs: string[] = []): E2EEnv {
     await fetch(`${env.sandbox.url}/__sandbox/seed`, { method: 'POST', body: JSON.stringify(data) });
   };
   env.requests = (path) => (path ? env.sandbox.log.filter((e) => e.path === path) : env.sandbox.log);
+  env.clearLog = () => {
+    env.sandbox.log.length = 0;
+  };
   return env;
 }
 

@@ -1,25 +1,61 @@
-import type { Page } from 'playwright-core';
-import { onPage } from './support';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { seedNurse } from '../sandbox/routes/userinfo';
+import type { WLTestPreset } from '../src/test_seams';
+import type { AppOptions, E2EEnv } from './harness';
+import { bottom, onPage, png, seam, today } from './support';
 
-// What the runs of an order's pages share: the order they seed, opening its
-// card, its bottom bar and dialogs, a picked photo, the recording's file.
+// What the runs of an order's pages share: the app with the orders they seed,
+// the seeded order, opening its card, the all-orders page, the visit form, the
+// alert buttons, a picked photo, the recording's file.
 
 /** Chromium switches for a fake microphone that needs no prompt. */
 export const mic = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-/** A 1×1 PNG. */
-export const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+/** A button of the alert that takes taps (one still fading out is inert). */
+export const alertButton = (page: Page, text: string) =>
+  page.locator('ion-alert:not([inert]) button', { hasText: text });
 
-/** A button of the bottom bar of the page in front (the pages below stay in the document). */
-export const bottom = (page: Page, text: string) =>
-  page
-    .locator('[data-testid^="wl-bottom"] button')
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .last();
-export const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+/** Where the app opens for the order runs: a preset on top of iOS, and the browser's permissions. */
+export interface OrderAppOptions {
+  preset?: WLTestPreset;
+  permissions?: AppOptions['permissions'];
+}
+
+/**
+ * Opens the app as the approved nurse (on iOS, with `preset` on top). With `orders` (what the sandbox's orders seed
+ * takes: `clear`, `rows`, `open`) it seeds them, forgets the log and reloads, so the log holds what the lists ask for.
+ */
+export async function openOrderTabs(
+  e2e: E2EEnv,
+  orders?: Record<string, unknown>,
+  { preset = {}, permissions }: OrderAppOptions = {},
+): Promise<Page> {
+  const { page } = await e2e.open({
+    storage: { userInfo: JSON.stringify(seedNurse()) },
+    preset: { platform: 'ios', ...preset },
+    permissions,
+  });
+  // the start asks for the open orders while the app starts: a seed or a fault set next takes effect with a reload
+  await expect.poll(() => e2e.requests('/Grab/GrabList').length).toBeGreaterThan(0);
+  if (orders) {
+    await e2e.seed({ orders });
+    e2e.clearLog();
+    await page.reload();
+  }
+  return page;
+}
+
+/** Opens the app as the approved nurse with only `rows` as orders, and clears the sandbox's log after the reload. */
+export async function openWithOrders(
+  e2e: E2EEnv,
+  rows: Record<string, unknown>[],
+  options: OrderAppOptions = {},
+): Promise<Page> {
+  const page = await openOrderTabs(e2e, { clear: true, rows }, options);
+  e2e.clearLog();
+  return page;
+}
 
 /** An order of the hospital's, as the runs seed it, with `over` on top. */
 export const seededOrder = (over: Record<string, unknown>) => ({
@@ -44,9 +80,17 @@ export async function openCard(page: Page, tab: '接单' | '进行中') {
   await list.locator('.wl-order-item-hospital').first().click();
 }
 
-/** Today in the app's time zone, as the date picker starts. */
-export function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+/** Pushes the all-orders page, as the personal centre opens it. */
+export const openAllOrders = (page: Page) => seam(page, (wl) => wl.orders.openAllOrders());
+
+/** Fills the visit form (address, today's date, a feedback line) and taps "保存". */
+export async function fillVisitForm(page: Page, form: Locator, address: string, feedback: string) {
+  await form.getByPlaceholder('请填写上门地址').fill(address);
+  await form.getByPlaceholder('请选择时间').click();
+  await page.locator('.wl-picker__confirm').click();
+  await expect.poll(() => form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
+  await form.locator('textarea').fill(feedback);
+  await bottom(page, '保存').click();
 }
 
 /** Today in the app's time zone as the object key writes it. */
@@ -58,7 +102,7 @@ export function todayPath(): string {
 export async function addPhoto(page: Page, tag: string, name = 'invoice.png') {
   await page.getByRole('button', { name: '上传照片' }).last().click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
+  await page.locator('ion-action-sheet:not([inert]) button', { hasText: '从相册选择' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
   const tagPage = onPage(page, 'WLOrderInsurancePhotoTagPage');
   await tagPage.waitFor();
@@ -127,17 +171,13 @@ export function badgeCovered(page: Page) {
   });
 }
 
-type Wl = {
-  recording: { isRecording: boolean; path(o: string): Promise<string> };
-  files: { exists(p: string): Promise<boolean>; size(p: string): Promise<number> };
-};
-export const isRecording = (page: Page) => page.evaluate(() => (window.__wl as unknown as Wl).recording.isRecording);
+export const isRecording = (page: Page) => seam(page, (wl) => wl.recording.isRecording);
 
 /** The recording file of an order, through the files seam. */
 export async function recordingFileOf(page: Page, orderNo: string) {
-  const path = await page.evaluate((o) => (window.__wl as unknown as Wl).recording.path(o), orderNo);
+  const path = await seam(page, (wl, o) => wl.recording.path(o), orderNo);
   return {
-    exists: () => page.evaluate((p) => (window.__wl as unknown as Wl).files.exists(p), path),
-    size: () => page.evaluate((p) => (window.__wl as unknown as Wl).files.size(p), path),
+    exists: () => seam(page, (wl, p) => wl.files.exists(p), path),
+    size: () => seam(page, (wl, p) => wl.files.size(p), path),
   };
 }

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { SANDBOX_SMS_CODE } from '../sandbox/routes/userinfo';
 import type { E2EEnv } from './harness';
-import { onPage, top } from './support';
+import { onPage, png, top } from './support';
+import { logIn, openLogin } from './support_user';
 
 // The ways of the registration form that its end-to-end specs share: logging
 // a nurse of review 1 in onto "信息认证", and filling its rows through their
@@ -24,15 +24,13 @@ export async function backOnForm(page: Page) {
 
 /** Logs `mobile` in with the sandbox's SMS code (asking for it first when `askCode`) and waits for the form. */
 export async function openForm(e2e: E2EEnv, { mobile = NOT_REGISTERED, askCode = false } = {}): Promise<Page> {
-  const { page } = await e2e.open({ preset: { platform: 'ios' } });
-  await page.locator('[data-page="WLLoginPage"]').waitFor();
-  await page.getByTestId('mobile').fill(mobile);
+  const page = await openLogin(e2e);
   if (askCode) {
+    await page.getByTestId('mobile').fill(mobile);
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByRole('button', { name: /^\d+ s$/ }).waitFor();
   }
-  await page.getByTestId('code').fill(SANDBOX_SMS_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await logIn(page, mobile);
   await formPage(page).waitFor();
   return page;
 }
@@ -109,11 +107,7 @@ export async function addServiceArea(page: Page) {
   await backOnForm(page);
 }
 
-// A 1×1 PNG; trailing bytes make each file's size tell the files apart in the bucket's log.
-export const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+// Trailing bytes make each file's size tell the files apart in the bucket's log.
 export const photo = (pad: number) => Buffer.concat([png, Buffer.alloc(pad)]);
 
 /** Picks one more certificate photo of `png.length + pad` bytes through the image-source sheet's file input. */
@@ -122,7 +116,8 @@ export async function addPhoto(page: Page, pad: number) {
   const before = await cards.count();
   await top(page).getByTestId('wl-certificate-add').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
+  // the sheet of the photo before may still be fading out
+  await page.locator('ion-action-sheet:not([inert]) button', { hasText: '从相册选择' }).click();
   await (await chooser).setFiles({ name: `cert${pad}.png`, mimeType: 'image/png', buffer: photo(pad) });
   await expect.poll(() => cards.count()).toBe(before + 1);
 }

@@ -16,6 +16,7 @@ import { WLAllProviders } from './provider/all_provider';
 import { startFirstScreen } from './root';
 import { registerTestSeams } from './test_seams';
 import { WLNavigator } from './util/wl_navigator';
+import { WLOverlay } from './util/wl_overlay';
 import { WLSizeFit } from './util/wl_size_fit';
 
 // Only a build made for tests carries the seams; elsewhere the call and the module drop out.
@@ -26,7 +27,7 @@ setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 
 function startViewTree(container: HTMLElement) {
   setupScreenUnits();
-  WLBackButton.start(() => WLNavigator.backKey());
+  WLBackButton.start({ overlay: () => WLOverlay.back(), pop: () => WLNavigator.backKey() });
   startFirstScreen();
   createRoot(container).render(
     <WLAllProviders>

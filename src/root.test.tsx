@@ -72,28 +72,23 @@ describe('the app root at start', () => {
     const { startFirstScreen, WLRootWidget, WLOrderFirstPage } = await freshStart();
     startFirstScreen();
     expect(login.page.load).toHaveBeenCalled();
-    // the page's code arrives once the loading page is up
-    const watch = new MutationObserver(() => {
-      if (!document.querySelector('[data-page="WLRootLoading"]')) return;
-      watch.disconnect();
-      login.arrive();
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
-    const frames = await paintedFrames(<WLRootWidget />, 500);
-    watch.disconnect();
+    // the module lands only after the first frame is drawn, however busy the machine
+    const frames = await paintedFrames(<WLRootWidget />, 200, () => setTimeout(login.arrive, 20));
     expect([...new Set(pagesIn(frames))]).toEqual(['WLRootLoading', 'WLLoginPage']);
     expect(WLOrderFirstPage.start).not.toHaveBeenCalled();
   });
 
   it('on the phone shows the loading page until the secure store answers, then decides', async () => {
     const { startFirstScreen, WLRootWidget, WLOrderFirstPage, WLSecureStorage } = await freshStart();
+    let answer: (v: string) => void = () => {};
     WLSecureStorage.setForTest({
-      getItem: () => new Promise((r) => setTimeout(() => r(approved), 50)),
+      getItem: () => new Promise((r) => (answer = r)),
       setItem: async () => {},
       removeItem: async () => {},
     });
     startFirstScreen();
-    const frames = await paintedFrames(<WLRootWidget />, 500);
+    // the store answers only after the first frame is drawn, however busy the machine
+    const frames = await paintedFrames(<WLRootWidget />, 200, () => setTimeout(() => answer(approved), 20));
     expect([...new Set(pagesIn(frames))]).toEqual(['WLRootLoading', 'WLTabs']);
     expect(WLOrderFirstPage.start).toHaveBeenCalledTimes(1);
   });

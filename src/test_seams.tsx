@@ -1,4 +1,5 @@
 import { WLGalleryExampleItemThumbnail } from './pages/common/page/gallery_photo_view_Page';
+import { WLAuthInfoModel } from './pages/login/model/regist_model';
 import type { WLServiceAreaSelection } from './pages/mine/others/service_area_params';
 import { backButtonSeam } from './platform/wl_back_button';
 import { scannerSeam } from './platform/wl_barcode_scanner';
@@ -39,9 +40,12 @@ export interface WLTestPreset {
   network?: WLNetworkType;
 }
 
+/** Every layer's controls, as `window.__wl` holds them (the end-to-end runs import the type). */
+export type WLTestSeams = ReturnType<typeof buildSeams>;
+
 declare global {
   interface Window {
-    __wl?: Record<string, unknown>;
+    __wl?: WLTestSeams;
     __WL_TEST__?: WLTestPreset;
   }
 }
@@ -111,7 +115,11 @@ const mineSeam = {
 /** Applies the presets and puts every layer's controls on `window.__wl`. */
 export function registerTestSeams(): void {
   applyPresets(window.__WL_TEST__ ?? {});
-  window.__wl = {
+  window.__wl = buildSeams();
+}
+
+function buildSeams() {
+  return {
     platform: platformSeam,
     push: pushSeam,
     backButton: backButtonSeam,
@@ -124,6 +132,10 @@ export function registerTestSeams(): void {
     launcher: launcherSeam,
     scanner: scannerSeam,
     network: networkSeam,
+    navigator: {
+      /** Resolves once no push or pop is under way and the stack's bookkeeping has caught up. */
+      settled: () => WLNavigator.settled(),
+    },
     router: { pushNamed: (name: string) => WLRouter.pushNamed(name) },
     orders: { openAllOrders: () => WLNavigator.open('/WLAllOrderListPage') },
     mine: mineSeam,
@@ -163,11 +175,10 @@ export function registerTestSeams(): void {
       async open(name: 'webview' | 'thumbnails' | 'certificates', args: Record<string, unknown> = {}) {
         if (name === 'certificates') {
           // the certificate step over the information step, as the registration road stacks them
-          const { WLAuthInfoModel } = await import('./pages/login/model/regist_model');
           const record = Object.assign(new WLAuthInfoModel(), args.authInfo ?? {});
           await WLNavigator.open('/WLRegisterFillInfoPage');
           // the stack's bookkeeping follows the nav's change event, which comes after a push resolves
-          await new Promise((r) => setTimeout(r, 50));
+          await WLNavigator.settled();
           return WLNavigator.open('/WLRegisterUploadPracticeCertificatePage', { authInfo: record });
         }
         if (name === 'webview') {

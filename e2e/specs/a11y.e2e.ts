@@ -1,20 +1,41 @@
 import { createRequire } from 'node:module';
+import type axeCore from 'axe-core';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SANDBOX_SMS_CODE, seedNurse } from '../../sandbox/routes/userinfo';
+import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
 import { BOUND, openMine } from '../mine_pages';
-import { bottom, openCard, seededOrder } from '../order_pages';
-import { back, onPage, onTop, top } from '../support';
+import { mic, openAllOrders, openCard, openWithOrders, seededOrder } from '../order_pages';
+import {
+  animationsDone,
+  back,
+  bottom,
+  onPage,
+  onTop,
+  openComponentScreen,
+  png,
+  seam,
+  settled,
+  top,
+  waitForPage,
+} from '../support';
+import { openAndLogIn, openLogin } from '../support_user';
+
+declare global {
+  interface Window {
+    /** axe-core, once its file is put into the page. */
+    axe?: typeof axeCore;
+  }
+}
 
 // Each main screen, its dialogs and its sheets checked by axe-core against the
-// WCAG 2 A and AA rules, and its full-width buttons measured against the
-// least height of a tap target. axe's own file from node_modules is put into
-// the page: nothing is downloaded.
+// WCAG 2 A and AA rules, and the tap area of every control it shows measured
+// against the least size of a tap target. axe's own file from node_modules is
+// put into the page: nothing is downloaded.
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-const axeOptions = {
+const axeOptions: axeCore.RunOptions = {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
   rules: {
     // the colours are the design's own, fixed for every screen
@@ -31,28 +52,136 @@ interface Found {
 
 /** A button this much of the window's width wide counts as full-width. */
 const kFullWidth = 0.8;
-/** The least height of a tap target. */
+/** The least height of a tap target, and the least width of one that shows only an icon. */
 const kTargetHeight = 44;
 
 /**
- * The full-width buttons shown now that are lower than a tap target. axe's
- * target-size rule lets a lone thin bar pass (nothing is near it), so the
- * buttons are measured here.
+ * What breaks the tap-target rule on what is shown now. `short`: the controls
+ * whose tap area is lower than a tap target (or, with only an icon, narrower).
+ * The area is what a tap reaches, so it is probed with elementFromPoint pixel
+ * by pixel up and down from the centre (left and right for an icon): the
+ * control or something inside it has to answer. Past the window, or past an
+ * edge of its scroller with more content beyond, every pixel counts; a box
+ * that clips part of an extended hit area does not. A full-width button is held to the least height
+ * by its own box too: axe's target-size rule lets a lone thin bar pass
+ * (nothing is near it). `taken`: the controls and fields part of whose own box
+ * another control's extended area takes, so a tap there reaches the wrong one
+ * (a control drawn over another on purpose, a clear button over its field,
+ * takes only its own box and is not counted).
  */
-function thinFullWidthButtons(page: Page): Promise<string[]> {
+function tapAreaFaults(page: Page): Promise<{ short: string[]; taken: string[] }> {
   return page.evaluate(
     ([share, least]) => {
-      const thin: string[] = [];
+      const short: string[] = [];
+      const taken: string[] = [];
+      const parentOf = (n: Element): Element | null =>
+        n.assignedSlot ?? n.parentElement ?? ((n.getRootNode() as ShadowRoot).host || null);
+      /** The part of the window that `el`'s scrollers let through: only an edge with more content past it hides any. */
+      const visibleArea = (el: Element) => {
+        const area = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+        for (let n = parentOf(el); n; n = parentOf(n)) {
+          const style = getComputedStyle(n);
+          if (!/auto|scroll/.test(style.overflowX + style.overflowY)) continue;
+          const r = n.getBoundingClientRect();
+          if (n.scrollLeft > 0) area.left = Math.max(area.left, r.left);
+          if (n.scrollTop > 0) area.top = Math.max(area.top, r.top);
+          if (n.scrollLeft + n.clientWidth < n.scrollWidth - 1) area.right = Math.min(area.right, r.right);
+          if (n.scrollTop + n.clientHeight < n.scrollHeight - 1) area.bottom = Math.min(area.bottom, r.bottom);
+        }
+        return area;
+      };
+      /** The page, overlay or other top layer `n` belongs to. */
+      const layerOf = (n: Element | null) => {
+        for (; n; n = parentOf(n))
+          if (
+            n.matches('ion-nav > .ion-page, ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading') ||
+            n.parentElement === document.body ||
+            n.parentElement?.tagName === 'ION-APP'
+          )
+            return n;
+        return null;
+      };
+      const shown = (el: HTMLElement, r: DOMRect) =>
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < window.innerHeight &&
+        !el.closest('[aria-hidden="true"], .ion-page-hidden, [inert]') &&
+        getComputedStyle(el).visibility !== 'hidden';
+      const describe = (el: Element, what: string) => `${what}  ${el.outerHTML.slice(0, 120)}`;
+
       for (const el of document.querySelectorAll<HTMLElement>(
-        'button, [role="button"], a[href], input[type="submit"]',
+        'button, [role="button"], [role="tab"], a[href], input[type="submit"]',
       )) {
         const r = el.getBoundingClientRect();
-        if (r.width < window.innerWidth * share || r.bottom <= 0 || r.top >= window.innerHeight) continue;
-        if (el.closest('[aria-hidden="true"], .ion-page-hidden') || getComputedStyle(el).visibility === 'hidden')
+        if (!shown(el, r)) continue;
+        if (r.width >= window.innerWidth * share && r.height < least) {
+          short.push(describe(el, `${r.height.toFixed(1)}px high`));
           continue;
-        if (r.height < least) thin.push(`${r.height.toFixed(1)}px  ${el.outerHTML.slice(0, 120)}`);
+        }
+        const area = visibleArea(el);
+        // a fractional point hits the pixel after it, so whole pixels are probed
+        const cx = Math.floor((r.left + r.right) / 2);
+        const cy = Math.floor((r.top + r.bottom) / 2);
+        const inside = (x: number, y: number) => x >= area.left && x < area.right && y >= area.top && y < area.bottom;
+        // a control whose centre its scroller hides is not one to tap now
+        if (!inside(cx, cy)) continue;
+        const answers = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return !!hit && el.contains(hit);
+        };
+        if (!answers(cx, cy)) {
+          const centre = document.elementFromPoint(cx, cy);
+          // nor is one under an overlay (Ionic hides the page from the tree only inside a router outlet)
+          if (centre && layerOf(centre) !== layerOf(el)) continue;
+          short.push(describe(el, `covered at its centre by ${centre?.outerHTML.slice(0, 80)}`));
+          continue;
+        }
+        /** The pixels in a line through the centre that answer, up to the least size each way. */
+        const extent = (dx: number, dy: number) => {
+          let n = 1;
+          for (const s of [-1, 1])
+            for (let k = 1; k < least; k++) {
+              const x = cx + s * k * dx;
+              const y = cy + s * k * dy;
+              if (!inside(x, y)) {
+                n += least - k;
+                break;
+              }
+              if (!answers(x, y)) break;
+              n++;
+            }
+          return n;
+        };
+        const high = extent(0, 1);
+        if (high < least) short.push(describe(el, `tap area ${high}px high (${r.height.toFixed(1)}px box)`));
+        if (el.textContent?.trim() || el instanceof HTMLInputElement) continue;
+        const wide = extent(1, 0);
+        if (wide < least) short.push(describe(el, `tap area ${wide}px wide (${r.width.toFixed(1)}px box)`));
       }
-      return thin;
+
+      const controls = 'button, [role="button"], [role="tab"], a[href], input, textarea, select';
+      // a pixel on the edge of a box at a fractional position may hit its neighbour
+      const within = (r: DOMRect, x: number, y: number) =>
+        x >= r.left - 1 && x < r.right + 1 && y >= r.top - 1 && y < r.bottom + 1;
+      for (const el of document.querySelectorAll<HTMLElement>(controls)) {
+        const r = el.getBoundingClientRect();
+        if (!shown(el, r)) continue;
+        const area = visibleArea(el);
+        // whole pixels at the edges and across the middle of the box
+        const xs = [0.1, 0.5, 0.9].map((f) => Math.floor(r.left + f * r.width));
+        const ys = [Math.ceil(r.top), Math.floor((r.top + r.bottom) / 2), Math.ceil(r.bottom) - 1];
+        for (const y of ys)
+          for (const x of xs) {
+            if (x < area.left || x >= area.right || y < area.top || y >= area.bottom) continue;
+            const hit = document.elementFromPoint(x, y);
+            if (!hit || el.contains(hit)) continue;
+            const owner = hit.closest(controls);
+            if (!owner || owner.contains(el) || within(owner.getBoundingClientRect(), x, y)) continue;
+            taken.push(describe(el, `at ${x},${y} taken by ${owner.outerHTML.slice(0, 60)}`));
+          }
+      }
+      return { short, taken };
     },
     [kFullWidth, kTargetHeight] as const,
   );
@@ -60,21 +189,26 @@ function thinFullWidthButtons(page: Page): Promise<string[]> {
 
 /** The rules broken on what the page shows now, each with the nodes that break it. */
 async function violations(page: Page): Promise<Found[]> {
-  // let transitions and the list's first frame settle before reading the tree
-  await page.waitForTimeout(400);
-  const thin = await thinFullWidthButtons(page);
-  const found = thin.length ? [{ rule: 'full-width-button-height', nodes: thin }] : [];
+  // the tree is read once pushes and overlays have arrived and the lists have drawn their first frame
+  await settled(page);
+  await animationsDone(page);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // a page change holds both pages' taps off until it ends
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].every((p) => p.style.pointerEvents !== 'none'),
+  );
+  const found: Found[] = [];
+  const { short, taken } = await tapAreaFaults(page);
+  if (short.length) found.push({ rule: 'tap-target-size', nodes: short });
+  if (taken.length) found.push({ rule: 'tap-area-overlap', nodes: taken });
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   return found.concat(await axeViolations(page));
 }
 
 function axeViolations(page: Page): Promise<Found[]> {
   return page.evaluate(async (options) => {
-    const axe = (window as unknown as { axe: { run(c: Document, o: unknown): Promise<AxeResults> } }).axe;
-    interface AxeResults {
-      violations: { id: string; nodes: { target: unknown[]; html: string }[] }[];
-    }
-    const result = await axe.run(document, options);
+    if (!window.axe) throw new Error('axe-core is not in the page');
+    const result = await window.axe.run(document, options);
     return result.violations.map((v) => ({
       rule: v.id,
       nodes: v.nodes.map((n) => `${n.target.join(' > ')}  ${n.html.slice(0, 120)}`),
@@ -89,11 +223,10 @@ async function expectAccessible(page: Page) {
 const userInfo = JSON.stringify(seedNurse());
 /** The app as the approved nurse; with `rows`, those are the only orders. */
 async function openTabs(e2e: E2EEnv, rows?: Record<string, unknown>[]): Promise<Page> {
-  const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios', launcher: { record: true } } });
-  if (rows) {
-    await e2e.seed({ orders: { clear: true, rows } });
-    await page.reload();
-  }
+  const preset = { launcher: { record: true } };
+  const page = rows
+    ? await openWithOrders(e2e, rows, { preset })
+    : (await e2e.open({ storage: { userInfo }, preset: { platform: 'ios', ...preset } })).page;
   await onPage(page, 'WLOrderPage').waitFor();
   return page;
 }
@@ -102,8 +235,7 @@ describe('the login road', () => {
   const e2e = useE2E();
 
   it('the login page, with a toast shown', async () => {
-    const { page } = await e2e.open({ preset: { platform: 'ios' } });
-    await onPage(page, 'WLLoginPage').waitFor();
+    const page = await openLogin(e2e);
     await expectAccessible(page);
     await page.getByTestId('mobile').fill('13800138000');
     await expectAccessible(page);
@@ -117,10 +249,7 @@ describe('the login road', () => {
     ['13700137002', 'WLRegisterFaceRecognitionPage'],
     ['13900139000', 'WLRegisterCheckResultPage'],
   ])('the registration step a nurse at %s lands on', async (mobile, name) => {
-    const { page } = await e2e.open({ preset: { platform: 'ios' } });
-    await page.getByTestId('mobile').fill(mobile);
-    await page.getByTestId('code').fill(SANDBOX_SMS_CODE);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const page = await openAndLogIn(e2e, mobile);
     await onPage(page, name).waitFor();
     await expectAccessible(page);
   });
@@ -130,9 +259,9 @@ describe('the login road', () => {
     const { page } = await e2e.open({ preset: { platform: 'ios' }, storage: { userInfo: JSON.stringify(user) } });
     await onPage(page, 'WLLoginPage').waitFor();
     // the start's own page change settles first
-    await page.waitForTimeout(500);
-    await page.evaluate(() =>
-      (window.__wl as { pages: { open(name: string, args: unknown): unknown } }).pages.open('certificates', {
+    await settled(page);
+    await seam(page, (wl) =>
+      wl.pages.open('certificates', {
         authInfo: { name: '周婷', organization: 2, department: 11, work_age: 5, work_title: 3, adds_default: '88' },
       }),
     );
@@ -217,8 +346,7 @@ describe('an order step by step', () => {
 
   it('the revocation page with its banner', async () => {
     const page = await openTabs(e2e, [seededOrder({ status: 11, adit: '患者已自行办理理赔' })]);
-    await page.waitForFunction(() => (window.__wl as { orders?: unknown } | undefined)?.orders);
-    await page.evaluate(() => (window.__wl as { orders: { openAllOrders(): Promise<void> } }).orders.openAllOrders());
+    await openAllOrders(page);
     await page.locator('[data-order-list="orders-all"] [data-order-id="300"]').click();
     const body = onPage(page, 'WLOrderInsuranceRevokePage');
     await body.getByTestId('wl-userinfo').waitFor();
@@ -229,22 +357,15 @@ describe('an order step by step', () => {
 
 describe('the ongoing page after the visit', () => {
   // status 3 starts the visit recording: the fake microphone answers
-  const e2e = useE2E(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-    'base64',
-  );
+  const e2e = useE2E(mic);
 
   it('"上门取件" with its photos and recording, the photo tag page, and "线上取件"', async () => {
-    const { page } = await e2e.open({
-      storage: { userInfo },
-      preset: { platform: 'ios', launcher: { record: true }, network: 'wifi' },
-      permissions: ['microphone'],
-    });
     const history = '[[{"url":"https://oss.example/a.png","tag":"签署文件"}]]';
     const visit = { arrange_address: '宜山路600号', arrange_time: '2099-01-02', img_offline: history };
-    await e2e.seed({ orders: { clear: true, rows: [seededOrder({ status: 3, ...visit })] } });
-    await page.reload();
+    const page = await openWithOrders(e2e, [seededOrder({ status: 3, ...visit })], {
+      preset: { launcher: { record: true }, network: 'wifi' },
+      permissions: ['microphone'],
+    });
     await openCard(page, '进行中');
     const ongoing = onPage(page, 'WLOrderInsuranceOngoingPage');
     await ongoing.getByTestId('wl-offline-tab').getByText('上传照片：').waitFor();
@@ -318,8 +439,9 @@ describe('the personal centre', () => {
 
     page = await openMine(e2e, BOUND);
     await onPage(page, 'WLMinePage').getByRole('button', { name: '我的银行卡', exact: true }).click();
-    await top(page).locator('[data-page="WLMyBankPage"]').waitFor();
-    await page.waitForTimeout(600);
+    await waitForPage(page, 'WLMyBankPage');
+    // the sheet offers the unbinding once the card has loaded
+    await expect.poll(() => onTop(page, 'WLMyBankPage').getAttribute('data-state')).toBe('done');
     await top(page).getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '解除绑定' }).waitFor();
     await expectAccessible(page);
@@ -338,9 +460,7 @@ describe('the shared dialogs, sheets and pickers', () => {
     ['ui-sheet', 'ion-modal .wl-sheet__row'],
   ])('%s', async (testId, shown) => {
     const { page } = await e2e.open({ preset: { platform: 'ios' } });
-    await page.waitForFunction(() => !!(window as unknown as { __wl?: { ui?: unknown } }).__wl?.ui);
-    await page.evaluate(() => (window as unknown as { __wl: { ui: { open(): Promise<void> } } }).__wl.ui.open());
-    await page.getByText('组件示例').first().waitFor();
+    await openComponentScreen(page);
     await page.getByTestId(testId).click();
     await page.locator(shown).first().waitFor();
     await expectAccessible(page);
@@ -352,13 +472,7 @@ describe('the photo tiles and the gallery', () => {
 
   it('a group of tiles, and the gallery opened from one', async () => {
     const { page } = await e2e.open({ preset: { platform: 'ios' } });
-    await page.waitForFunction(() => !!(window as unknown as { __wl?: { pages?: unknown } }).__wl?.pages);
-    await page.evaluate(() =>
-      (window as unknown as { __wl: { pages: { open(n: string, a: unknown): Promise<void> } } }).__wl.pages.open(
-        'thumbnails',
-        { groups: [{ urls: ['', 'null'] }] },
-      ),
-    );
+    await seam(page, (wl) => wl.pages.open('thumbnails', { groups: [{ urls: ['', 'null'] }] }));
     const tiles = page.getByTestId('wl-gallery-thumbnail');
     await tiles.first().waitFor();
     await expectAccessible(page);

@@ -1,28 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from '../harness';
+import { openComponentScreen, today } from '../support';
 
 // The shared form components and the wheel pickers on the component screen.
 
-async function openGallery(page: Page) {
-  await page.waitForFunction(() => !!(window as unknown as { __wl?: { ui?: unknown } }).__wl?.ui);
-  await page.evaluate(() => (window as unknown as { __wl: { ui: { open(): Promise<void> } } }).__wl.ui.open());
-  await page.getByText('组件示例').first().waitFor();
-}
-
 const log = (page: Page) => page.getByTestId('ui-log').locator('li').allTextContents();
 const picker = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) [data-testid="wl-picker"]');
-
-function todayInShanghai(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
-}
 
 describe('form components', () => {
   const e2e = useE2E();
 
   it('the SMS button counts down on a controlled clock and ignores taps while counting', async () => {
     const { page } = await e2e.open({ preset: { platform: 'ios' } });
-    await openGallery(page);
+    await openComponentScreen(page);
     await page.clock.install();
     // The fake clock also holds animation frames, so clicks skip the wait for a still element.
     await page.getByRole('button', { name: '获取验证码' }).click({ force: true });
@@ -43,7 +34,7 @@ describe('form components', () => {
 
   it('the phone field keeps digits only and stops at 11; its clear button empties it', async () => {
     const { page } = await e2e.open({ preset: { platform: 'ios' } });
-    await openGallery(page);
+    await openComponentScreen(page);
     const phone = page.getByTestId('phone');
     await phone.pressSequentially('138a-0013 8000999');
     expect(await phone.inputValue()).toBe('13800138000');
@@ -57,7 +48,7 @@ describe('form components', () => {
     ['android', 0],
   ] as const)('on %s a focused field shows %i keyboard bar', async (platform, bars) => {
     const { page } = await e2e.open({ preset: { platform } });
-    await openGallery(page);
+    await openComponentScreen(page);
     await page.getByTestId('sms').focus();
     await page.waitForTimeout(100);
     expect(await page.getByTestId('wl-keyboard-bar').count()).toBe(bars);
@@ -69,7 +60,7 @@ describe('form components', () => {
 
   it('the search bar submits an empty field as ""', async () => {
     const { page } = await e2e.open();
-    await openGallery(page);
+    await openComponentScreen(page);
     await page.getByPlaceholder('搜索护理站名称').press('Enter');
     await expect.poll(() => log(page)).toEqual(['搜索:""']);
   });
@@ -85,20 +76,24 @@ const rowAlign = (page: Page) =>
       return button ? getComputedStyle(button).textAlign : null;
     });
 
+/** Opens the picker of the row `label`, once "取消" has closed it a first time without a callback. */
+async function openAfterCancel(page: Page, label: string) {
+  await page.getByText(label).click();
+  await picker(page).waitFor();
+  await picker(page).getByRole('button', { name: '取消' }).click();
+  await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+  expect(await log(page)).toEqual([]);
+  await page.getByText(label).click();
+  await picker(page).waitFor();
+}
+
 describe('wheel pickers', () => {
   const e2e = useE2E();
 
   it('the list picker confirms the row turned to and cancels without a callback', async () => {
     const { page } = await e2e.open();
-    await openGallery(page);
-    await page.getByText('职称').click();
-    await picker(page).waitFor();
-    await picker(page).getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
-    expect(await log(page)).toEqual([]);
-
-    await page.getByText('职称').click();
-    await picker(page).waitFor();
+    await openComponentScreen(page);
+    await openAfterCancel(page, '职称');
     expect(await rowAlign(page)).toBe('left');
     await picker(page).locator('ion-picker-column-option', { hasText: '主管护师' }).click();
     await page.waitForTimeout(400);
@@ -110,15 +105,8 @@ describe('wheel pickers', () => {
 
   it('the date picker starts at today, confirms it, and cancels without a callback', async () => {
     const { page } = await e2e.open();
-    await openGallery(page);
-    await page.getByText('出诊日期').click();
-    await picker(page).waitFor();
-    await picker(page).getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
-    expect(await log(page)).toEqual([]);
-
-    await page.getByText('出诊日期').click();
-    await picker(page).waitFor();
+    await openComponentScreen(page);
+    await openAfterCancel(page, '出诊日期');
     expect(await rowAlign(page)).toBe('start');
     const year = new Date().getFullYear();
     // no earlier year is offered
@@ -126,12 +114,12 @@ describe('wheel pickers', () => {
       await picker(page).locator('ion-picker-column').first().locator('ion-picker-column-option').first().textContent(),
     ).toBe(`${year}年`);
     await picker(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => log(page)).toEqual([`日期:${todayInShanghai()} [0,0,0]`]);
+    await expect.poll(() => log(page)).toEqual([`日期:${today()} [0,0,0]`]);
   });
 
   it('the date picker confirms a later year turned to', async () => {
     const { page } = await e2e.open();
-    await openGallery(page);
+    await openComponentScreen(page);
     await page.getByText('出诊日期').click();
     await picker(page).waitFor();
     const next = await picker(page)

@@ -2,9 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from '../harness';
-
-type UploadSeam = { file(name: string, b64: string): Promise<{ url: string | null }> };
-type PagesSeam = { open(name: string, args: Record<string, unknown>): Promise<void> };
+import { seam, settled } from '../support';
 
 function crc32(buf: Buffer): number {
   let c = ~0;
@@ -50,20 +48,19 @@ const COLOURS: [number, number, number][] = [
 ];
 
 async function uploadPhotos(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => !!window.__wl?.upload && !!window.__wl?.pages);
   const urls: string[] = [];
   for (const [i, c] of COLOURS.entries()) {
-    const { url } = await page.evaluate(
-      ({ name, b64 }) => (window.__wl as { upload: UploadSeam }).upload.file(name, b64),
-      { name: `photo_${i}.png`, b64: solidPng(c).toString('base64') },
-    );
-    urls.push(url as string);
+    const { url } = await seam(page, (wl, { name, b64 }) => wl.upload.file(name, b64), {
+      name: `photo_${i}.png`,
+      b64: solidPng(c).toString('base64'),
+    });
+    urls.push(url);
   }
   return urls;
 }
 
 const openTiles = (page: Page, groups: { urls: string[]; tagPrefix?: string }[]) =>
-  page.evaluate((g) => (window.__wl as { pages: PagesSeam }).pages.open('thumbnails', { groups: g }), groups);
+  seam(page, (wl, g) => wl.pages.open('thumbnails', { groups: g }), groups);
 
 const counter = (page: Page) => page.getByTestId('wl-gallery-counter');
 
@@ -87,7 +84,7 @@ describe('the photo gallery', () => {
     const photos = page.getByTestId('wl-gallery-photo');
     expect(await photos.nth(1).getAttribute('data-hero')).toBe('offline1');
     await expect.poll(() => photos.nth(1).locator('img').getAttribute('src')).toBe(urls[1]);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: '/tmp/wl-gallery-open.png' });
     const box = await photos.nth(1).boundingBox();
     expect(box?.x).toBe(0);
@@ -110,7 +107,20 @@ describe('the photo gallery', () => {
     await page.waitForTimeout(500);
     expect(await counter(page).count()).toBe(1);
 
-    await page.getByTestId('wl-gallery-close').tap();
+    // the close button's tap area is 44 px square and wholly on screen, round its 30 px icon
+    const close = page.getByTestId('wl-gallery-close');
+    const area = await close.boundingBox();
+    const icon = await close.locator('ion-icon').boundingBox();
+    const viewport = page.viewportSize();
+    expect(area).toMatchObject({ width: 44, height: 44 });
+    expect(icon).toMatchObject({ width: 30, height: 30 });
+    if (!area || !icon || !viewport) throw new Error('the close button is not laid out');
+    expect(area.y).toBeGreaterThanOrEqual(0);
+    expect(area.x + area.width).toBeLessThanOrEqual(viewport.width);
+    expect(icon.x).toBeGreaterThanOrEqual(area.x);
+    expect(icon.y + icon.height).toBeLessThanOrEqual(area.y + area.height);
+
+    await close.tap();
     await expect.poll(() => counter(page).count()).toBe(0);
     await tiles.first().waitFor();
   });
@@ -145,7 +155,6 @@ describe('the photo gallery', () => {
         body: solidPng(COLOURS[1]),
       }),
     );
-    await page.waitForFunction(() => !!window.__wl?.pages);
     await openTiles(page, [{ urls: ['', 'https://nocors.example/p.png'] }]);
     const tiles = page.getByTestId('wl-gallery-thumbnail');
     await expect.poll(() => tiles.count()).toBe(2);

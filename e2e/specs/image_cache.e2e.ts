@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useE2E } from '../harness';
-
-type PagesSeam = { open(name: string, args: Record<string, unknown>): Promise<void> };
+import { seam } from '../support';
 
 describe('the network-image disk cache', () => {
   const e2e = useE2E();
@@ -14,11 +13,7 @@ describe('the network-image disk cache', () => {
       if (r.url().includes('login_logo.png?x-oss-process')) fetched.push(r.url());
     });
     const openTile = async () => {
-      await page.waitForFunction(() => !!window.__wl?.pages);
-      await page.evaluate(
-        (u) => (window.__wl as { pages: PagesSeam }).pages.open('thumbnails', { groups: [{ urls: [u] }] }),
-        url,
-      );
+      await seam(page, (wl, u) => wl.pages.open('thumbnails', { groups: [{ urls: [u] }] }), url);
       const img = page.getByTestId('wl-gallery-thumbnail').first().locator('img').last();
       await expect.poll(() => img.getAttribute('src'), { timeout: 10_000 }).toMatch(/^(blob:|data:image)/);
     };

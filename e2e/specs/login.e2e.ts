@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SANDBOX_SMS_CODE } from '../../sandbox/routes/userinfo';
-import { type E2EEnv, useE2E } from '../harness';
-import { fields, pick, stackDepth, toasts } from '../support';
+import { useE2E } from '../harness';
+import { fields, pick, pressBack, seam, stackDepth, toasts, top } from '../support';
+import { logIn, openLogin, readStoredUser, storedUserText, typeLogin } from '../support_user';
 
 // The SMS login page against the sandbox: the checks before anything is
 // sent, the code pill and its countdown, the login road and where each review
@@ -10,28 +11,7 @@ import { fields, pick, stackDepth, toasts } from '../support';
 
 const loginPage = (page: Page) => page.locator('[data-page="WLLoginPage"]');
 const pill = (page: Page) => loginPage(page).locator('.wl-login-code__pill');
-function seam(page: Page, layer: string, method: string): Promise<unknown> {
-  return page.evaluate(
-    ([l, m]) => (window as unknown as { __wl: Record<string, Record<string, () => unknown>> }).__wl[l][m](),
-    [layer, method],
-  );
-}
-
-async function openLogin(e2e: E2EEnv): Promise<Page> {
-  const { page } = await e2e.open({ preset: { platform: 'ios' } });
-  await loginPage(page).waitFor();
-  return page;
-}
-
-async function typeIn(page: Page, mobile: string, code: string) {
-  await page.getByTestId('mobile').fill(mobile);
-  await page.getByTestId('code').fill(code);
-}
-
-async function logIn(page: Page, mobile: string | number, code = SANDBOX_SMS_CODE) {
-  await typeIn(page, String(mobile), code);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
+const exitCount = (page: Page) => seam(page, (wl) => wl.backButton.exitCount());
 
 describe('the login page', () => {
   const e2e = useE2E();
@@ -61,7 +41,7 @@ describe('the login page', () => {
       ['13800138000', '258', 'login', '验证码格式有误'],
     ];
     for (const [mobile, code, tap, text] of cases) {
-      await typeIn(page, mobile, code);
+      await typeLogin(page, mobile, code);
       if (tap === 'code') await pill(page).click({ force: true });
       else await page.getByRole('button', { name: '登录', exact: true }).click({ force: true });
       await expect.poll(() => toasts(page).textContent()).toBe(text);
@@ -122,10 +102,9 @@ describe('the login page', () => {
 
     expect(await page.getByRole('tab', { name: '订单' }).getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => stackDepth(page)).toBe(1);
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'));
-    expect(JSON.parse(stored ?? '{}')).toMatchObject({ token: 'sandbox-token-approved', review: 4 });
-    await seam(page, 'backButton', 'press');
-    await expect.poll(() => seam(page, 'backButton', 'exitCount')).toBe(1);
+    expect(await readStoredUser(page)).toMatchObject({ token: 'sandbox-token-approved', review: 4 });
+    await pressBack(page);
+    await expect.poll(() => exitCount(page)).toBe(1);
   });
 
   it.each([
@@ -144,7 +123,7 @@ describe('the login page', () => {
       await expect.poll(() => stackDepth(page)).toBe(2);
       // once the push has finished, the login page lies hidden below
       await page.locator('.ion-page-hidden [data-page="WLLoginPage"]').waitFor({ state: 'attached' });
-      await seam(page, 'backButton', 'press');
+      await pressBack(page);
       await expect.poll(() => stackDepth(page), { timeout: 5000 }).toBe(1);
       expect(await page.getByTestId('mobile').inputValue()).toBe(String(mobile));
       expect(await page.getByTestId('code').inputValue()).toBe(SANDBOX_SMS_CODE);
@@ -157,7 +136,7 @@ describe('the login page', () => {
     await logIn(page, 13800138000);
     await expect.poll(() => e2e.requests('/Login/MobileLogin').length).toBe(1);
     await expect.poll(() => page.getByTestId('wl-progress-dialog').count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBe('');
+    expect(await storedUserText(page)).toBe('');
     expect(await page.locator('[data-page="WLTabs"]').count()).toBe(0);
     expect(e2e.requests('/Userinfo/Info')).toHaveLength(0);
     expect(await stackDepth(page)).toBe(1);
@@ -179,9 +158,8 @@ describe('the login page', () => {
   ])('%s opens the web-view page of %s', async (link, path, title) => {
     const page = await openLogin(e2e);
     await page.getByRole('button', { name: link }).click();
-    const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
-    await expect.poll(() => top.locator('.wl-app-bar__title').textContent()).toBe(title);
-    const srcdoc = await top.locator('iframe[data-testid="wl-webview-frame"]').getAttribute('srcdoc');
+    await expect.poll(() => top(page).locator('.wl-app-bar__title').textContent()).toBe(title);
+    const srcdoc = await top(page).locator('iframe[data-testid="wl-webview-frame"]').getAttribute('srcdoc');
     expect(srcdoc).toContain(`${e2e.sandbox.url}${path}`);
     expect(await stackDepth(page)).toBe(2);
   });

@@ -2,14 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { useE2E } from '../harness';
+import { pressBack, seam, settled, stackDepth, waitForPage } from '../support';
 
 const approved = () => JSON.stringify(seedNurse());
 
 async function openDemo(page: Page) {
-  await page.waitForFunction(() => !!(window as unknown as { __wl?: { look?: unknown } }).__wl?.look);
-  await page.evaluate(() => (window as unknown as { __wl: { look: { open(): Promise<void> } } }).__wl.look.open());
+  await seam(page, (wl) => wl.look.open());
   await page.locator('[data-page="WLLookDemoPage"][data-level="1"]').waitFor();
-  await page.waitForTimeout(400); // the push transition
+  await settled(page);
 }
 
 /** The painted colours of the front page's background and app bar. */
@@ -30,7 +30,6 @@ function colours(page: Page) {
 }
 
 const overlays = (page: Page) => page.locator('[data-testid="wl-progress-dialog"]').count();
-const depth = (page: Page) => page.locator('ion-nav > .ion-page').count();
 
 describe('the shared look', () => {
   const e2e = useE2E();
@@ -66,7 +65,7 @@ describe('the shared look', () => {
   it('the progress overlay shown twice closes with one hide; a second hide closes no page', async () => {
     const { page } = await e2e.open({ storage: { userInfo: approved() } });
     await openDemo(page);
-    const before = await depth(page);
+    const before = await stackDepth(page);
     await page.getByTestId('show-twice').click();
     expect(await overlays(page)).toBe(1);
     await expect(page.locator('[data-testid="wl-progress-dialog"]').textContent()).resolves.toBe('正在加载...');
@@ -86,21 +85,19 @@ describe('the shared look', () => {
       (document.querySelector('[data-testid="hide-once"]') as HTMLButtonElement).click();
     });
     await page.waitForTimeout(300);
-    expect(await depth(page)).toBe(before);
+    expect(await stackDepth(page)).toBe(before);
     expect(await page.locator('[data-page="WLLookDemoPage"]').count()).toBe(1);
   });
 
   it('the back key closes the overlay, not the page', async () => {
     const { page } = await e2e.open({ storage: { userInfo: approved() } });
     await openDemo(page);
-    const before = await depth(page);
+    const before = await stackDepth(page);
     await page.getByTestId('show-twice').click();
-    await page.evaluate(() =>
-      (window as unknown as { __wl: { backButton: { press(): void } } }).__wl.backButton.press(),
-    );
+    await pressBack(page);
     await page.waitForFunction(() => !document.querySelector('[data-testid="wl-progress-dialog"]'));
     await page.waitForTimeout(300);
-    expect(await depth(page)).toBe(before);
+    expect(await stackDepth(page)).toBe(before);
     await page.getByTestId('show-twice').click();
     expect(await overlays(page)).toBe(1);
   });
@@ -110,13 +107,13 @@ describe('the shared look', () => {
     await openDemo(page);
     await page.getByTestId('push-next').click();
     await page.locator('[data-page="WLLookDemoPage"][data-level="2"]').waitFor();
-    await page.waitForTimeout(400);
-    const withTwo = await depth(page);
+    await settled(page);
+    const withTwo = await stackDepth(page);
     // "保存": overlay, then a delayed hide and leaving the page at once
     await page.locator('ion-nav > .ion-page:last-child [data-testid="wl-bottom-single"] button').click();
     await page.waitForFunction(() => !document.querySelector('[data-page="WLLookDemoPage"][data-level="2"]'));
     await page.waitForTimeout(900);
-    expect(await depth(page)).toBe(withTwo - 1);
+    expect(await stackDepth(page)).toBe(withTwo - 1);
     expect(await page.locator('[data-page="WLLookDemoPage"][data-level="1"]').isVisible()).toBe(true);
     expect(await overlays(page)).toBe(0);
 
@@ -130,7 +127,7 @@ describe('the shared look', () => {
     await page.waitForFunction(() => !document.querySelector('[data-testid="wl-progress-dialog"]'), undefined, {
       timeout: 1000,
     });
-    expect(await depth(page)).toBe(withTwo - 1);
+    expect(await stackDepth(page)).toBe(withTwo - 1);
   });
 
   it('state layouts: the refresh button only with a callback, never while loading', async () => {
@@ -166,14 +163,8 @@ describe('the shared look', () => {
     'the not-found page shows the shared app bar and placeholder ($scheme)',
     async ({ scheme, appBar, layout, text }) => {
       const { page } = await e2e.open({ storage: { userInfo: approved() }, colorScheme: scheme });
-      await page.waitForFunction(() => !!(window as unknown as { __wl?: { router?: unknown } }).__wl?.router);
-      await page.evaluate(() =>
-        (window as unknown as { __wl: { router: { pushNamed(n: string): Promise<void> } } }).__wl.router.pushNamed(
-          '/nope',
-        ),
-      );
-      await page.locator('[data-page="WidgetNotFound"]').waitFor();
-      await page.waitForTimeout(400);
+      await seam(page, (wl) => wl.router.pushNamed('/nope'));
+      await waitForPage(page, 'WidgetNotFound');
       const front = page.locator('ion-nav > .ion-page:last-child');
       await expect(front.locator('.wl-app-bar__title').textContent()).resolves.toBe('页面不存在');
       const look = await front.evaluate((p) => {

@@ -3,14 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { APPROVED_TOKEN, useE2E } from '../harness';
 import { BOUND, mine, openMine } from '../mine_pages';
-import { back, fields, stackDepth, toasts, top } from '../support';
+import { back, fields, scrollUntil as scrollListUntil, settled, stackDepth, toasts, top } from '../support';
+import { readStoredUser, writeStoredUser } from '../support_user';
 
 // The personal centre against the sandbox: the home tab from the stored user,
 // its tiles and rows, the two histories, the withdrawal request, and the bank
 // card bound and unbound after the SMS check.
-
-const stored = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))) ?? 'null');
 
 /** The toast shows `text` (a toast of the host's own road may wait behind the one shown). */
 async function showsToast(page: Page, text: string) {
@@ -18,21 +16,8 @@ async function showsToast(page: Page, text: string) {
 }
 
 /** Scrolls a history down until a row with `text` is drawn. */
-async function scrollUntil(page: Page, name: string, text: string) {
-  for (let i = 0; i < 40; i++) {
-    const row = page.locator(`[data-history="${name}"] [data-testid$="-item"]`, { hasText: text });
-    if ((await row.count()) > 0) return row.first();
-    await page.evaluate(async (n) => {
-      const content = document.querySelector(`[data-history="${n}"] ion-content`) as HTMLIonContentElement | null;
-      // the page's chunk or its first page of rows may still be on the way
-      if (!content) return;
-      const el = await content.getScrollElement();
-      el.scrollTop += el.clientHeight / 2;
-    }, name);
-    await page.waitForTimeout(60);
-  }
-  throw new Error(`no row with ${text}`);
-}
+const scrollUntil = (page: Page, name: string, text: string) =>
+  scrollListUntil(page, `[data-history="${name}"]`, '[data-testid$="-item"]', text);
 
 const incomeRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -51,7 +36,7 @@ describe('the home tab "我的"', () => {
     const { page } = await e2e.open({ storage: { userInfo: JSON.stringify(user) }, preset: { platform: 'ios' } });
     await page.locator('[data-page="WLOrderPage"]').waitFor();
     await page.waitForTimeout(300);
-    e2e.sandbox.log.length = 0;
+    e2e.clearLog();
     await page.getByRole('tab', { name: '我的' }).click();
     const tab = mine(page);
     await expect.poll(() => tab.getByTestId('mine-balance').textContent()).toBe('123.45');
@@ -82,15 +67,13 @@ describe('the home tab "我的"', () => {
     const tab = mine(page);
     await expect.poll(() => tab.getByTestId('mine-nickname').textContent()).toBe('李静');
     const content = page.locator('[data-tab-index="1"] ion-content');
+    // a mark on the element drawn first: a rebuilt page is a new element without it
     await content.evaluate(async (el: HTMLIonContentElement) => {
-      (el as unknown as { __first: boolean }).__first = true;
+      el.dataset.drawnFirst = '';
       (await el.getScrollElement()).scrollTop = 120;
     });
     // a record changed behind the page shows only once the shell itself is built again
-    await page.evaluate(() => {
-      const user = JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? '{}');
-      localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ ...user, nickname: '王芳' }));
-    });
+    await writeStoredUser(page, { ...(await readStoredUser(page)), nickname: '王芳' });
     for (let i = 0; i < 2; i++) {
       await page.getByRole('tab', { name: '订单' }).click();
       await page.getByRole('tab', { name: '我的' }).click();
@@ -99,7 +82,7 @@ describe('the home tab "我的"', () => {
     expect(await tab.getByTestId('mine-nickname').textContent()).toBe('李静');
     expect(
       await content.evaluate(async (el: HTMLIonContentElement) => [
-        (el as unknown as { __first?: boolean }).__first ?? false,
+        'drawnFirst' in el.dataset,
         (await el.getScrollElement()).scrollTop,
       ]),
     ).toEqual([true, 120]);
@@ -169,7 +152,7 @@ describe('the income and withdrawal histories', () => {
     await mine(page).getByRole('button', { name: '提现明细' }).click();
     const row = await scrollUntil(page, 'withdraw', '申请时间：');
     expect(await row.textContent()).toBe('提现申请时间：2024-03-01 09:30:05200.00元');
-    await page.waitForTimeout(600);
+    await settled(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 300 }] });
     for (let i = 1; i <= 12; i++) {
@@ -227,7 +210,7 @@ describe('the withdrawal request', () => {
     const page = await openMine(e2e, { ...BOUND, amount: 128850, ...record });
     await mine(page).getByRole('button', { name: '提现', exact: true }).click();
     await top(page).locator('[data-page="WLWithdrawDetailPage"]').waitFor();
-    e2e.sandbox.log.length = 0;
+    e2e.clearLog();
     return page;
   }
 
@@ -251,7 +234,8 @@ describe('the withdrawal request', () => {
     await page.getByRole('button', { name: '取消' }).click();
     expect(await form.getByTestId('withdraw-amount').inputValue()).toBe('');
     await form.getByRole('button', { name: '全部提现' }).click();
-    expect(await page.locator('.wl-pop-card__content').textContent()).toBe(
+    // the first dialog may still be fading out (inert) under the new one
+    expect(await page.locator('ion-modal:not([inert]) .wl-pop-card__content').textContent()).toBe(
       '每月25号-30号可以申请提现,并且一个月只能提现一次,次月10号之前到账',
     );
     await page.getByRole('button', { name: '确认' }).click();
@@ -278,7 +262,7 @@ describe('the withdrawal request', () => {
       ],
     ]);
     expect(e2e.sandbox.log.map((r) => r.path)).toEqual(['/GetMoney/Add', '/Userinfo/Info']);
-    await expect.poll(async () => (await stored(page)).amount).toBe(118850);
+    await expect.poll(async () => (await readStoredUser(page))?.amount).toBe(118850);
     expect(await form.getByTestId('withdraw-amount').inputValue()).toBe('100');
     await back(page);
     expect(await mine(page).getByTestId('mine-balance').textContent()).toBe('1288.50');
@@ -290,7 +274,7 @@ describe('the withdrawal request', () => {
     await top(page).getByTestId('withdraw-amount').fill('1.5');
     await top(page).getByRole('button', { name: '提现', exact: true }).click();
     await expect.poll(() => toasts(page).allTextContents()).toContain('提现成功');
-    expect((await stored(page)).amount).toBe(128850);
+    expect((await readStoredUser(page))?.amount).toBe(128850);
   });
 });
 
@@ -347,7 +331,7 @@ describe('the bank card', () => {
     await check.getByRole('button', { name: /获取验证码/ }).click();
     await showsToast(page, '短信发送成功');
     expect(fields(e2e, '/Com/Verify').map((f) => f[0])).toEqual([['mobile', '13800138000']]);
-    e2e.sandbox.log.length = 0;
+    e2e.clearLog();
     e2e.fault({ path: '/Bank/Operate', kind: 'delay', delayMs: 400, times: 1 });
     await check.getByTestId('verify-code').fill('02580');
     await check.getByRole('button', { name: '确认' }).click();
@@ -371,7 +355,7 @@ describe('the bank card', () => {
     await mine(page).waitFor();
     await expect.poll(() => stackDepth(page)).toBe(1);
     expect(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
-    expect((await stored(page)).card_number).toBe('6222021234567890123');
+    expect((await readStoredUser(page))?.card_number).toBe('6222021234567890123');
     await mine(page).getByRole('button', { name: '提现', exact: true }).click();
     await expect.poll(() => top(page).getByTestId('withdraw-bank').textContent()).toBe('到账银行卡  工商银行(0123)');
   });
@@ -412,7 +396,7 @@ describe('the bank card', () => {
     const page = await openMine(e2e);
     await enterCard(page, '6222021234567890');
     const check = top(page);
-    e2e.sandbox.log.length = 0;
+    e2e.clearLog();
     await check.getByTestId('verify-code').fill('25a0');
     await check.getByRole('button', { name: '确认' }).click();
     await showsToast(page, '请输入正确的验证码');

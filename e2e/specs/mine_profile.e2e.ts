@@ -3,34 +3,26 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import type { Fault } from '../../sandbox/types';
+import type { WLTestSeams } from '../../src/test_seams';
 import { APPROVED_TOKEN, type E2EEnv, storedUser, useE2E } from '../harness';
-import { onTop, pressBack, stackDepth, toasts, top } from '../support';
+import { onTop, pressBack, seam, stackDepth, toasts, top } from '../support';
+import { readStoredUser, writeStoredUser } from '../support_user';
 
 // The personal centre's record pages against the sandbox: the certification
 // details, the certificates in the gallery, the recommender, the account page
 // (log out, deletion) and the policy pages.
 
-type MineSeam = { open(name: string): Promise<void> };
-type UploadSeam = { file(name: string, b64: string): Promise<{ url: string | null }> };
-
 const title = (page: Page) => top(page).locator('.wl-app-bar__title').textContent();
-const storedRecord = (page: Page) =>
-  page.evaluate(() => {
-    const text = localStorage.getItem('CapacitorStorage.userInfo');
-    return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
-  });
 
 async function openApp(e2e: E2EEnv, record: Record<string, unknown> = seedNurse(), faults: Fault[] = []) {
   const { page } = await e2e.open({ preset: { platform: 'ios' }, storage: { userInfo: storedUser(record) } });
   for (const f of faults) e2e.fault(f);
-  await page.waitForFunction(() => !!window.__wl?.mine);
   return page;
 }
 
-const openMine = (page: Page, name: string) =>
-  page.evaluate((n) => (window.__wl as { mine: MineSeam }).mine.open(n), name);
-const pushNamed = (page: Page, name: string) =>
-  page.evaluate((n) => (window.__wl as { router: { pushNamed(n: string): Promise<void> } }).router.pushNamed(n), name);
+type MineScreen = Parameters<WLTestSeams['mine']['open']>[0];
+const openMine = (page: Page, name: MineScreen) => seam(page, (wl, n) => wl.mine.open(n), name);
+const pushNamed = (page: Page, name: string) => seam(page, (wl, n) => wl.router.pushNamed(n), name);
 
 const authRows = (page: Page) =>
   onTop(page, 'WLAuthenticatePage')
@@ -94,16 +86,10 @@ describe('the certification page', () => {
     const png = readFileSync('public/assets/images/login_logo.png').toString('base64');
     const urls: string[] = [];
     for (const name of ['cert_a.png', 'cert_b.png']) {
-      const { url } = await page.evaluate(({ n, b }) => (window.__wl as { upload: UploadSeam }).upload.file(n, b), {
-        n: name,
-        b: png,
-      });
+      const { url } = await seam(page, (wl, { n, b }) => wl.upload.file(n, b), { n: name, b: png });
       urls.push(url as string);
     }
-    await page.evaluate(
-      (record) => localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify(record)),
-      seedNurse({ certificate: urls }),
-    );
+    await writeStoredUser(page, seedNurse({ certificate: urls }));
     await pushNamed(page, '/WLAuthenticatePage');
     await onTop(page, 'WLAuthenticatePage').getByRole('button', { name: '职业资格证' }).click();
     const items = onTop(page, 'WLCertificatePage').getByTestId('cert-item');
@@ -165,14 +151,13 @@ describe('the recommender page', () => {
     ]);
     expect(await field(page).isDisabled()).toBe(true);
     expect(await save(page).count()).toBe(0);
-    expect((await storedRecord(page))?.invite_mobile).toBe(13900139000);
+    expect((await readStoredUser(page))?.invite_mobile).toBe(13900139000);
 
     await top(page).getByRole('button', { name: '返回' }).click();
     await openMine(page, 'recommender');
     await expect.poll(() => field(page).inputValue()).toBe('13900139000');
     expect(await field(page).isDisabled()).toBe(true);
     await page.reload();
-    await page.waitForFunction(() => !!window.__wl?.mine);
     await openMine(page, 'recommender');
     await expect.poll(() => field(page).inputValue()).toBe('13900139000');
     expect(await save(page).count()).toBe(0);
@@ -188,7 +173,7 @@ describe('the recommender page', () => {
     await expect.poll(() => toasts(page).textContent()).toBe('推荐人不存在');
     expect(await field(page).inputValue()).toBe('13900139000');
     expect(await field(page).isDisabled()).toBe(false);
-    expect((await storedRecord(page))?.invite_mobile).toBeNull();
+    expect((await readStoredUser(page))?.invite_mobile).toBeNull();
   });
 });
 
@@ -206,7 +191,7 @@ describe('the account page', () => {
   async function expectLoginOnly(page: Page) {
     await page.locator('[data-page="WLLoginPage"]').waitFor();
     await expect.poll(() => stackDepth(page)).toBe(1);
-    expect(await storedRecord(page)).toBeNull();
+    expect(await readStoredUser(page)).toBeNull();
     await pressBack(page);
     expect(await page.locator('[data-page="WLLoginPage"]').isVisible()).toBe(true);
     await page.reload();
@@ -229,7 +214,7 @@ describe('the account page', () => {
     await dialog(page).waitFor({ state: 'detached' });
     expect(e2e.requests('/Login/LoginRelease')).toHaveLength(0);
     expect(e2e.requests('/Login/LoginOut')).toHaveLength(0);
-    expect(await storedRecord(page)).not.toBeNull();
+    expect(await readStoredUser(page)).not.toBeNull();
   });
 
   it('logs out under "退出中..." to the login page with nothing below', async () => {
@@ -269,7 +254,7 @@ describe('the account page', () => {
     await expect.poll(() => toasts(page).textContent()).toBe('存在未完成订单，无法注销');
     expect(await page.locator('.wl-progress-dialog').count()).toBe(0);
     expect(await onTop(page, 'WLAccountManagePage').isVisible()).toBe(true);
-    expect((await storedRecord(page))?.token).toBe(APPROVED_TOKEN);
+    expect((await readStoredUser(page))?.token).toBe(APPROVED_TOKEN);
   });
 });
 

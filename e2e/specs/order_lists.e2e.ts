@@ -1,65 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedNurse } from '../../sandbox/routes/userinfo';
-import { type E2EEnv, useE2E } from '../harness';
-import { fields, pick } from '../support';
+import { useE2E } from '../harness';
+import { openAllOrders, openOrderTabs, openWithOrders } from '../order_pages';
+import { fields, pick, scrollToEnd, scrollUntil } from '../support';
 
 // The order tab against the sandbox: what the lists ask for, what a card
 // shows, paging, the placeholders, and where a tap leads.
 
-const userInfo = JSON.stringify(seedNurse());
-
-/**
- * Opens the app as the approved nurse and waits for the start's own request of the open orders (it leaves
- * while the app starts), so a seed or a fault set next takes effect with the reload that follows.
- */
-async function openApproved(e2e: E2EEnv): Promise<Page> {
-  const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
-  await expect.poll(() => e2e.requests('/Grab/GrabList').length).toBeGreaterThan(0);
-  return page;
-}
-
-/** Opens the app as the approved nurse; with `orders`, the sandbox is seeded first and the app reloaded. */
-async function openOrders(e2e: E2EEnv, orders?: Record<string, unknown>): Promise<Page> {
-  const page = await openApproved(e2e);
-  if (orders) {
-    await e2e.seed({ orders });
-    e2e.sandbox.log.length = 0;
-    await page.reload();
-  }
-  return page;
-}
-
 const list = (page: Page, name: string) => page.locator(`[data-order-list="${name}"]`);
 
-/** Scrolls the list down a screen at a time until `text` shows on a card. */
-async function scrollUntil(page: Page, name: string, text: string) {
-  for (let i = 0; i < 40; i++) {
-    const card = page.locator(`[data-order-list="${name}"] .wl-order-item`, { hasText: text });
-    if ((await card.count()) > 0) return card.first();
-    await page.evaluate(async (n) => {
-      const content = document.querySelector(`[data-order-list="${n}"] ion-content`) as HTMLIonContentElement;
-      const el = await content.getScrollElement();
-      el.scrollTop += el.clientHeight / 2;
-    }, name);
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no card with ${text}`);
-}
-
-async function scrollToEnd(page: Page, name: string) {
-  await page.evaluate(async (n) => {
-    const content = document.querySelector(`[data-order-list="${n}"] ion-content`) as HTMLIonContentElement;
-    const el = await content.getScrollElement();
-    el.scrollTop = el.scrollHeight;
-  }, name);
-}
+const openList = '[data-order-list="orders-1"] ion-content';
 
 describe('order lists', () => {
   const e2e = useE2E();
 
   it('"接单" asks for page 1 of 20 open orders; "进行中" asks nothing until shown, then keeps its rows', async () => {
-    const page = await openOrders(e2e);
+    const page = await openOrderTabs(e2e);
     await list(page, 'orders-1').locator('.wl-order-item').first().waitFor();
     const calls = fields(e2e, '/Grab/GrabList');
     expect(calls).toHaveLength(1);
@@ -91,7 +47,7 @@ describe('order lists', () => {
   });
 
   it('a card shows the fee in yuan, the patient with the phone, the hospital and the countdown', async () => {
-    const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    const page = await openOrderTabs(e2e);
     await page.clock.install();
     const now = await page.evaluate(() => Date.now());
     await e2e.seed({
@@ -140,10 +96,10 @@ describe('order lists', () => {
     [20, true],
     [19, false],
   ])('with %i open orders a scroll to the end asks for page 2: %s', async (count, asks) => {
-    const page = await openOrders(e2e, { open: count });
+    const page = await openOrderTabs(e2e, { open: count });
     const cards = list(page, 'orders-1').locator('.wl-order-item');
     await cards.first().waitFor();
-    await scrollToEnd(page, 'orders-1');
+    await scrollToEnd(page, openList);
     if (asks) {
       await page.waitForFunction(() => document.querySelector('.wl-classic-footer[data-state="noMore"]'));
       expect(fields(e2e, '/Grab/GrabList').map((f) => pick(f, 'page'))).toEqual([[['page', '1']], [['page', '2']]]);
@@ -155,7 +111,7 @@ describe('order lists', () => {
   });
 
   it('pages through 45 orders and keeps only the rows near the screen in the page', async () => {
-    const page = await openOrders(e2e, { open: 45 });
+    const page = await openOrderTabs(e2e, { open: 45 });
     const cards = list(page, 'orders-1').locator('.wl-order-item');
     await cards.first().waitFor();
     // Row heights are measured as rows come into the window, so one jump to the end may
@@ -164,7 +120,7 @@ describe('order lists', () => {
       await expect
         .poll(
           async () => {
-            await scrollToEnd(page, 'orders-1');
+            await scrollToEnd(page, openList);
             return fields(e2e, '/Grab/GrabList').length;
           },
           { timeout: 5000 },
@@ -183,7 +139,7 @@ describe('order lists', () => {
   });
 
   it('an empty page shows "暂无订单" with "点击刷新", which loads page 1 again', async () => {
-    const page = await openOrders(e2e, { clear: true });
+    const page = await openOrderTabs(e2e, { clear: true });
     const body = list(page, 'orders-1');
     await body.getByText('暂无订单').waitFor();
     await body.getByText('点击刷新').click();
@@ -192,7 +148,7 @@ describe('order lists', () => {
   });
 
   it('a 500 shows "加载失败", "服务器内部错误" and "重试", and the retry loads the list', async () => {
-    const page = await openApproved(e2e);
+    const page = await openOrderTabs(e2e);
     e2e.fault({ path: '/Grab/GrabList', kind: 'status', status: 500, times: 1 });
     await page.reload();
     const body = list(page, 'orders-1');
@@ -206,7 +162,7 @@ describe('order lists', () => {
     ['a record that fails its parse', { orders: { clear: true, rows: [{ status: 0, telephone: '13812345678' }] } }],
     ['a bare JSON list as the reply', { fault: { path: '/Grab/GrabList', kind: 'reply', body: '[]', times: 1 } }],
   ] as const)('%s shows "数据解析失败", never the parser\'s words', async (_name, setup) => {
-    const page = await openApproved(e2e);
+    const page = await openOrderTabs(e2e);
     if ('orders' in setup) await e2e.seed(setup);
     else e2e.fault(setup.fault);
     await page.reload();
@@ -216,7 +172,8 @@ describe('order lists', () => {
   });
 
   it('a lost connection shows a Chinese text, on the list and in the toast', async () => {
-    const { page, context } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
+    const page = await openOrderTabs(e2e);
+    const context = page.context();
     await list(page, 'orders-1').locator('.wl-order-item').first().waitFor();
     await context.setOffline(true);
     await page.getByRole('tab', { name: '进行中' }).click();
@@ -227,7 +184,7 @@ describe('order lists', () => {
   });
 
   it('a very long server message is cut to four lines in the toast', async () => {
-    const page = await openApproved(e2e);
+    const page = await openOrderTabs(e2e);
     e2e.fault({ path: '/Grab/GrabList', kind: 'business', code: 500, msg: '服务繁忙'.repeat(400), times: 1 });
     await page.reload();
     const toast = page.locator('.wl-toast');
@@ -245,7 +202,7 @@ describe('order lists', () => {
     ['an order at status 5 opens the ongoing page', '进行中', 5, 'WLOrderInsuranceOngoingPage'],
     ['an order waiting for the courier number opens its page', '进行中', 6, 'WLOrderInsuranceDeliveryPage'],
   ])('%s', async (_, tab, status, pageName) => {
-    const page = await openOrders(e2e, { clear: true, rows: [{ status, hospital_user_name: `状态${status}的患者` }] });
+    const page = await openWithOrders(e2e, [{ status, hospital_user_name: `状态${status}的患者` }]);
     if (tab !== '接单') await page.getByRole('tab', { name: tab }).click();
     const card = list(page, tab === '接单' ? 'orders-1' : 'orders-2')
       .locator('.wl-order-item')
@@ -256,7 +213,7 @@ describe('order lists', () => {
   });
 
   it('"立即接单" opens the grab page', async () => {
-    const page = await openOrders(e2e);
+    const page = await openOrderTabs(e2e);
     await list(page, 'orders-1').locator('.wl-order-item-grab').first().click();
     await page.locator('[data-page="WLOrderInsurancePreAcceptPage"]').waitFor();
   });
@@ -266,9 +223,8 @@ describe('all orders', () => {
   const e2e = useE2E();
 
   it('asks "/AllOreder/List" with type 2 and opens the page each status picks', async () => {
-    const page = await openOrders(e2e);
-    await page.waitForFunction(() => (window.__wl as { orders?: unknown } | undefined)?.orders);
-    await page.evaluate(() => (window.__wl as { orders: { openAllOrders(): Promise<void> } }).orders.openAllOrders());
+    const page = await openOrderTabs(e2e);
+    await openAllOrders(page);
     const body = page.locator('[data-page="WLAllOrderListPage"]');
     await page.getByText('全部订单').first().waitFor();
     await body.locator('.wl-order-item').first().waitFor();
@@ -279,7 +235,7 @@ describe('all orders', () => {
       ['type', '2'],
     ]);
     // the seeded own orders hold one in every status 1 to 11; 10 is revoked
-    const revoked = await scrollUntil(page, 'orders-all', '已撤销');
+    const revoked = await scrollUntil(page, '[data-order-list="orders-all"]', '.wl-order-item', '已撤销');
     await revoked.locator('.wl-order-item-title').click();
     await page.locator('[data-page="WLOrderInsuranceRevokePage"]').waitFor();
   });

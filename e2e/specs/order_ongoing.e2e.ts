@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedNurse } from '../../sandbox/routes/userinfo';
+import { OSS_FORM_ORDER } from '../../sandbox/routes/oss';
+import type { WLTestPreset } from '../../src/test_seams';
 import { type E2EEnv, useE2E } from '../harness';
 import {
   addPhoto,
@@ -8,21 +9,19 @@ import {
   alertButton,
   badgeCovered,
   badgeOverlaps,
-  bottom,
   isRecording,
   mic,
-  png,
+  openWithOrders,
   recordingFileOf,
   todayPath,
 } from '../order_pages';
-import { fieldsOf, onPage, onTop, pressBack, toast } from '../support';
+import { bottom, fieldsOf, onPage, onTop, openComponentScreen, overlayShown, png, pressBack, toast } from '../support';
 
 // The ongoing page against the sandbox: its tabs and action bar, the automatic
 // recording, document photos tagged and uploaded to the bucket, the recording's
 // end and upload over Wi-Fi or mobile data (the `network` seam), and the
 // online tab.
 
-const userInfo = JSON.stringify(seedNurse());
 const arranged = { arrange_address: '宜山路600号', arrange_time: '2099-01-02' };
 const row = (id: number, over: Record<string, unknown>) => ({
   id,
@@ -38,16 +37,13 @@ const barTexts = (page: Page) => page.locator('[data-testid^="wl-bottom"] button
 const tab = (page: Page, title: string) =>
   onPage(page, 'WLOrderInsuranceOngoingPage').getByRole('tab', { name: title });
 
-async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[], preset: Record<string, unknown> = {}) {
-  const { page } = await e2e.open({
-    storage: { userInfo },
-    preset: { platform: 'ios', launcher: { record: true }, network: 'wifi', ...preset },
+async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[], preset: WLTestPreset = {}) {
+  const page = await openWithOrders(e2e, rows, {
+    preset: { launcher: { record: true }, network: 'wifi', ...preset },
     permissions: ['microphone'],
   });
-  await e2e.seed({ orders: { clear: true, rows } });
-  await page.reload();
   await page.getByRole('tab', { name: '进行中' }).click();
-  e2e.sandbox.log.length = 0;
+  e2e.clearLog();
   return page;
 }
 
@@ -223,15 +219,7 @@ describe('document photos', () => {
 
     const oss = e2e.requests('/oss');
     expect(oss).toHaveLength(1);
-    expect(oss[0].fields.map(([k]) => k)).toEqual([
-      'Filename',
-      'key',
-      'policy',
-      'OSSAccessKeyId',
-      'success_action_status',
-      'signature',
-      'file',
-    ]);
+    expect(oss[0].fields.map(([k]) => k)).toEqual(OSS_FORM_ORDER);
     const key = oss[0].fields[1][1];
     expect(key).toMatch(new RegExp(`^iOS/image/${todayPath()}/[0-9a-f-]{36}\\.png$`));
     expect(oss[0].files[0].type).toBe('image/png');
@@ -261,6 +249,44 @@ describe('document photos', () => {
     await expect.poll(() => body.locator('.wl-feedback-item').count()).toBe(1);
   });
 
+  it('a refused save keeps the picked photo, the typed entry and the edited history; the next save sends them', async () => {
+    const page = await openWith(e2e, [row(1, { status: 4, ...arranged, feedback_offline: '["已到达"]' })]);
+    await openOrder(page, 1);
+    const body = page.getByTestId('wl-offline-tab');
+    const tagPage = await addPhoto(page, '出院记录');
+    await bottom(page, '确定').click();
+    await tagPage.waitFor({ state: 'detached' });
+    const fresh = body.getByTestId('wl-photo-new');
+    await fresh.locator('.wl-photo-cell__caption', { hasText: '出院记录' }).waitFor();
+    await body.locator('.wl-feedback-item').fill('已到达病房');
+    await body.locator('textarea').fill('资料已拍照');
+
+    e2e.fault({ path: '/Grab/GrabEdit', kind: 'business', code: 400, msg: '订单已关闭', times: 1 });
+    await bottom(page, '保存').click();
+    await toast(page, '订单已关闭');
+    await page.waitForTimeout(300);
+    expect(e2e.requests('/Grab/GrabDetail')).toHaveLength(1);
+    expect(await fresh.getByTestId('wl-photo-cell').count()).toBe(1);
+    expect(await body.locator('.wl-feedback-item').inputValue()).toBe('已到达病房');
+    expect(await body.locator('textarea').inputValue()).toBe('资料已拍照');
+
+    await bottom(page, '保存').click();
+    await toast(page, '保存成功');
+    const [failed, saved] = fieldsOf(e2e, '/Grab/GrabEdit');
+    expect(saved).toEqual(failed);
+    expect(JSON.parse(saved[0][1])[0][0].tag).toBe('出院记录');
+    expect(saved.slice(1)).toEqual([
+      ['feedback_offline', '["已到达病房","资料已拍照"]'],
+      ['server_status', '4'],
+      ['order_grab_id', '80001'],
+    ]);
+    // the reload brings the saved batch and entries, no new photo and an empty box
+    await expect.poll(() => body.getByTestId('wl-photo-history').count()).toBe(1);
+    expect(await fresh.getByTestId('wl-photo-cell').count()).toBe(0);
+    expect(await body.locator('.wl-feedback-item').count()).toBe(2);
+    expect(await body.locator('textarea').inputValue()).toBe('');
+  });
+
   it('storage 500 gives "上传图片失败" and keeps the tag; another "确定" uploads', async () => {
     const page = await openWith(e2e, [row(1, { status: 4, ...arranged })]);
     await openOrder(page, 1);
@@ -273,6 +299,24 @@ describe('document photos', () => {
     await tagPage.waitFor({ state: 'detached' });
     await page.getByTestId('wl-photo-new').locator('.wl-photo-cell__caption', { hasText: '诊断证明' }).waitFor();
     expect(e2e.requests('/oss')).toHaveLength(2);
+  });
+
+  it('the add tile tapped again right after "取消" opens its sheet while the first one slides out', async () => {
+    const page = await openWith(e2e, [row(1, { status: 4, ...arranged })]);
+    await openOrder(page, 1);
+    const tile = page.getByRole('button', { name: '上传照片' }).last();
+    const sheets = page.locator('ion-action-sheet');
+    await tile.click();
+    await page.locator('ion-action-sheet button', { hasText: '取消' }).click();
+    // a finger on the tile at once, no waiting for the sheet to have gone
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('no add tile');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // the new sheet takes taps; the one sliding out goes, and no second one comes
+    await overlayShown(page);
+    await expect.poll(() => sheets.count()).toBe(1);
+    await sheets.locator('button', { hasText: '取消' }).click();
+    await expect.poll(() => sheets.count()).toBe(0);
   });
 
   it('an empty grid shows its add tile whole; no tag: "您尚未设置标签"; "添加标签" takes the typed name, closing it again clears the tag', async () => {
@@ -294,12 +338,12 @@ describe('document photos', () => {
 describe('the recording road', () => {
   const e2e = useE2E(mic);
 
-  async function atStatus3(preset: Record<string, unknown>) {
+  async function atStatus3(preset: WLTestPreset) {
     const page = await openWith(e2e, [row(1, { status: 3, ...arranged })], preset);
     await openOrder(page, 1);
     await expect.poll(() => isRecording(page), { timeout: 10000 }).toBe(true);
     await page.waitForTimeout(1000);
-    e2e.sandbox.log.length = 0;
+    e2e.clearLog();
     return { page, file: await recordingFileOf(page, 'YS1') };
   }
 
@@ -403,7 +447,7 @@ describe('the recording road', () => {
     expect(await badgeCovered(page)).toBe(false);
 
     // a dialog of our own content (an ion-modal), over the component screen
-    await page.evaluate(() => (window.__wl as unknown as { ui: { open(): Promise<void> } }).ui.open());
+    await openComponentScreen(page);
     await page.getByTestId('ui-alert').click();
     await expect.poll(() => badgeCovered(page)).toBe(true);
     expect(await isRecording(page)).toBe(true);

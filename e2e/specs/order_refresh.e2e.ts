@@ -1,21 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
+import { openOrderTabs } from '../order_pages';
+import { scrollToEnd } from '../support';
 
 // Pull-down refresh and pull-up load-more on the open-order list, by finger
 // (touch events) and by a mouse drag as in a desktop browser.
 
-const userInfo = JSON.stringify(seedNurse());
-
+/** Opens the order tabs (with `orders` seeded) and forgets the log once the open list shows its first row. */
 async function openOrders(e2e: E2EEnv, orders?: Record<string, unknown>): Promise<Page> {
-  const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
-  if (orders) {
-    await e2e.seed({ orders });
-    await page.reload();
-  }
+  const page = await openOrderTabs(e2e, orders);
   await page.locator('[data-order-list="orders-1"] .wl-order-item').first().waitFor();
-  e2e.sandbox.log.length = 0;
+  e2e.clearLog();
   return page;
 }
 
@@ -50,12 +46,7 @@ const wheelUp: Drag = async (page) => {
   await page.mouse.wheel(0, 200);
 };
 
-const toEnd = (page: Page) =>
-  page.evaluate(async () => {
-    const content = document.querySelector('[data-order-list="orders-1"] ion-content') as HTMLIonContentElement;
-    const el = await content.getScrollElement();
-    el.scrollTop = el.scrollHeight;
-  });
+const toEnd = (page: Page) => scrollToEnd(page, '[data-order-list="orders-1"] ion-content');
 
 const toTop = (page: Page) =>
   page.evaluate(async () => {
@@ -115,11 +106,7 @@ describe('pull to refresh and load more', () => {
   it('a failed load-more shows the footer failure, does not retry by itself, and a tap loads the page again', async () => {
     const page = await openOrders(e2e, { open: 30 });
     e2e.fault({ path: '/Grab/GrabList', kind: 'status', status: 500, times: 1 });
-    await page.evaluate(async () => {
-      const content = document.querySelector('[data-order-list="orders-1"] ion-content') as HTMLIonContentElement;
-      const el = await content.getScrollElement();
-      el.scrollTop = el.scrollHeight;
-    });
+    await toEnd(page);
     const footer = page.locator('[data-order-list="orders-1"] .wl-classic-footer');
     await footer.getByText('加载失败, 点击重试').waitFor();
     // sitting at the end after a failure does not ask again by itself

@@ -1,14 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedNurse } from '../../sandbox/routes/userinfo';
-import { type E2EEnv, useE2E } from '../harness';
+import { useE2E } from '../harness';
+import { openAllOrders, openWithOrders } from '../order_pages';
 import { fieldsOf, onPage, pressBack, toast } from '../support';
 
 // The pages at the end of an order's road against the sandbox: the review page
 // (under review, failed, passed) with everything handed in, the failed review
 // taken back to the ongoing page, and the revocation page with its banner.
 
-const userInfo = JSON.stringify(seedNurse());
 const photo = (url: string, tag?: string) => (tag === undefined ? { url } : { url, tag });
 /** Pictures the app serves itself, one address each (a gallery opens an address at its first place). */
 const kPhotos = ['common_hospital_placeholder', 'login_logo', 'common_radio_select', 'voice_1'].map(
@@ -39,14 +38,6 @@ const handedIn = {
   express: 'SF1234567890123',
 };
 
-async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[]): Promise<Page> {
-  const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
-  await e2e.seed({ orders: { clear: true, rows } });
-  await page.reload();
-  e2e.sandbox.log.length = 0;
-  return page;
-}
-
 const review = (page: Page) => onPage(page, 'WLOrderInsuranceFinishReviewPage');
 const revoke = (page: Page) => onPage(page, 'WLOrderInsuranceRevokePage');
 const bar = (page: Page) => page.locator('[data-testid="wl-bottom-single"] button').last();
@@ -59,8 +50,7 @@ async function openFromOwnList(page: Page, id: number) {
 
 /** Opens an order from the all-orders page (every status). */
 async function openFromAllOrders(page: Page, id: number) {
-  await page.waitForFunction(() => (window.__wl as { orders?: unknown } | undefined)?.orders);
-  await page.evaluate(() => (window.__wl as { orders: { openAllOrders(): Promise<void> } }).orders.openAllOrders());
+  await openAllOrders(page);
   await page.locator(`[data-order-list="orders-all"] [data-order-id="${id}"]`).click();
 }
 
@@ -78,7 +68,7 @@ describe('the review page', () => {
   const e2e = useE2E();
 
   it('shows everything handed in under review, read-only, from the own-order card', async () => {
-    const page = await openWith(e2e, [row(1, { status: 7, ...handedIn })]);
+    const page = await openWithOrders(e2e, [row(1, { status: 7, ...handedIn })]);
     await openFromOwnList(page, 1);
     const body = review(page);
     await body.getByTestId('wl-review-card').waitFor();
@@ -136,7 +126,7 @@ describe('the review page', () => {
   });
 
   it('a passed review states it on a green bar (from the all-orders page)', async () => {
-    const page = await openWith(e2e, [row(2, { status: 9 })]);
+    const page = await openWithOrders(e2e, [row(2, { status: 9 })]);
     await openFromAllOrders(page, 2);
     await review(page).getByTestId('wl-review-card').waitFor();
     expect(await bar(page).textContent()).toBe('恭喜您审核成功');
@@ -145,7 +135,7 @@ describe('the review page', () => {
   });
 
   it('a detail with nothing in it shows the patient card, the dividers, an empty courier number and the bar', async () => {
-    const page = await openWith(e2e, [row(3, { status: 7 })]);
+    const page = await openWithOrders(e2e, [row(3, { status: 7 })]);
     e2e.fault({ path: '/Grab/GrabDetail', kind: 'reply', body: '{"code":200,"msg":"","data":{}}', times: 1 });
     await openFromOwnList(page, 3);
     const card = review(page).getByTestId('wl-review-card');
@@ -156,7 +146,7 @@ describe('the review page', () => {
   });
 
   it('histories that are not JSON lists show nothing and break nothing', async () => {
-    const page = await openWith(e2e, [
+    const page = await openWithOrders(e2e, [
       row(4, {
         status: 7,
         img_offline: '[[{"url":',
@@ -173,7 +163,7 @@ describe('the review page', () => {
   });
 
   it('a failed load shows the error placeholder; its retry loads again', async () => {
-    const page = await openWith(e2e, [row(5, { status: 7, ...handedIn })]);
+    const page = await openWithOrders(e2e, [row(5, { status: 7, ...handedIn })]);
     e2e.fault({ path: '/Grab/GrabDetail', kind: 'business', code: 500, msg: '系统繁忙', times: 1 });
     await openFromOwnList(page, 5);
     await toast(page, '系统繁忙');
@@ -198,7 +188,7 @@ describe('a detail reply without a detail', () => {
     ['the revocation page', 10, '"订单"'],
     ['the revocation page', 10, '{"server_status":"10"}'],
   ])('%s (status %s) with data %s says "数据解析失败"; its retry loads the order', async (_, status, data) => {
-    const page = await openWith(e2e, [row(11, { status, ...handedIn })]);
+    const page = await openWithOrders(e2e, [row(11, { status, ...handedIn })]);
     e2e.fault({ path: '/Grab/GrabDetail', kind: 'reply', body: `{"code":200,"msg":"","data":${data}}`, times: 1 });
     if (status === 7) await openFromOwnList(page, 11);
     else await openFromAllOrders(page, 11);
@@ -218,14 +208,14 @@ describe('a failed review', () => {
   const e2e = useE2E();
 
   it('is acknowledged in its dialog, goes back to status 2 on the ongoing page, and the lists reload', async () => {
-    const page = await openWith(e2e, [row(6, { status: 8, adit: '发票缺少医院盖章, 请补充' })]);
+    const page = await openWithOrders(e2e, [row(6, { status: 8, adit: '发票缺少医院盖章, 请补充' })]);
     await openFromOwnList(page, 6);
     const dialog = failedDialog(page);
     await dialog.waitFor();
     expect(await dialog.locator('.alert-message').textContent()).toBe('发票缺少医院盖章, 请补充');
     expect(await dialog.locator('button').allTextContents()).toEqual(['知道了']);
     expect(await bar(page).textContent()).toBe('审核失败');
-    e2e.sandbox.log.length = 0;
+    e2e.clearLog();
 
     await dialog.getByRole('button', { name: '知道了' }).click();
     const ongoing = onPage(page, 'WLOrderInsuranceOngoingPage');
@@ -250,7 +240,7 @@ describe('a failed review', () => {
   });
 
   it('refused by the back end, shows its message, keeps the page and asks no second time', async () => {
-    const page = await openWith(e2e, [row(7, { status: 8, adit: '' })]);
+    const page = await openWithOrders(e2e, [row(7, { status: 8, adit: '' })]);
     e2e.fault({ path: '/Grab/GrabEdit', kind: 'business', code: 400, msg: '订单状态已变更', times: 1 });
     await openFromOwnList(page, 7);
     const dialog = failedDialog(page);
@@ -277,7 +267,7 @@ describe('the revocation page', () => {
   ])(
     'status %s shows the remark on its banner over the patient card (from the all-orders page)',
     async (status, ground) => {
-      const page = await openWith(e2e, [row(8, { status, adit: '患者已自行办理理赔' })]);
+      const page = await openWithOrders(e2e, [row(8, { status, adit: '患者已自行办理理赔' })]);
       await openFromAllOrders(page, 8);
       const body = revoke(page);
       await body.getByTestId('wl-userinfo').waitFor();
@@ -292,14 +282,14 @@ describe('the revocation page', () => {
   );
 
   it('without a remark shows no banner', async () => {
-    const page = await openWith(e2e, [row(9, { status: 10, adit: '' })]);
+    const page = await openWithOrders(e2e, [row(9, { status: 10, adit: '' })]);
     await openFromAllOrders(page, 9);
     await revoke(page).getByTestId('wl-userinfo').waitFor();
     expect(await revoke(page).locator('.wl-order-marquee').count()).toBe(0);
   });
 
   it('a failed load shows the error placeholder; its retry loads again', async () => {
-    const page = await openWith(e2e, [row(10, { status: 11, adit: '重复订单' })]);
+    const page = await openWithOrders(e2e, [row(10, { status: 11, adit: '重复订单' })]);
     e2e.fault({ path: '/Grab/GrabDetail', kind: 'status', status: 500, times: 1 });
     await openFromAllOrders(page, 10);
     const retry = revoke(page).getByRole('button', { name: '重试' });

@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
-import { addPhoto, alertButton, bottom, isRecording, mic, recordingFileOf, today, todayPath } from '../order_pages';
-import { fieldsOf, onPage, pressBack, toast } from '../support';
+import {
+  addPhoto,
+  alertButton,
+  fillVisitForm,
+  isRecording,
+  mic,
+  openWithOrders,
+  recordingFileOf,
+  todayPath,
+} from '../order_pages';
+import { bottom, fieldsOf, onPage, pressBack, toast, today } from '../support';
 
 // One order's whole road against the sandbox, from the open card to the review
 // page: grab, notice, contact, visit form, arrival with its recording, a
 // document photo, the recording's upload, the courier number. Every request
 // the app sends is checked against the sandbox's log.
 
-const userInfo = JSON.stringify(seedNurse());
 const order = {
   id: 400,
   order_grab_id: 80400,
@@ -61,15 +68,12 @@ describe("one order's road", () => {
   const e2e = useE2E(mic);
 
   it('runs from the open card to the review page, every request in order', async () => {
-    const { page } = await e2e.open({
-      storage: { userInfo },
-      preset: { platform: 'ios', launcher: { record: true }, network: 'wifi' },
+    const page = await openWithOrders(e2e, [order], {
+      preset: { launcher: { record: true }, network: 'wifi' },
       permissions: ['microphone'],
     });
-    await e2e.seed({ orders: { clear: true, rows: [order] } });
-    await page.reload();
     await page.locator('[data-order-list="orders-1"] .wl-order-item-grab').first().waitFor();
-    e2e.sandbox.log.length = 0;
+    e2e.clearLog();
 
     // open → grab → notice
     await page.locator('[data-order-list="orders-1"] .wl-order-item-grab').first().click();
@@ -89,12 +93,7 @@ describe("one order's road", () => {
     const ongoing = onPage(page, 'WLOrderInsuranceOngoingPage');
     const form = ongoing.getByTestId('wl-visit-form');
     await form.waitFor();
-    await form.getByPlaceholder('请填写上门地址').fill('宜山路600号3号楼');
-    await form.getByPlaceholder('请选择时间').click();
-    await page.locator('.wl-picker__confirm').click();
-    await expect.poll(() => form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
-    await form.locator('textarea').fill('约好今天上午');
-    await bottom(page, '保存').click();
+    await fillVisitForm(page, form, '宜山路600号3号楼', '约好今天上午');
     await toast(page, '保存成功');
     await bottom(page, '到达服务点').click();
 

@@ -1,27 +1,17 @@
-import type { Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
-import { alertButton, bottom, openCard, seededOrder, today } from '../order_pages';
-import { fieldsOf, onPage, pressBack, toast } from '../support';
+import { alertButton, fillVisitForm, openCard, openWithOrders, seededOrder } from '../order_pages';
+import { bottom, fieldsOf, onPage, onTop, pressBack, seam, toast, today } from '../support';
 
 // One order's road against the sandbox: the grab page, the notice, the contact
 // page, the visit form on the ongoing page, and the courier-number page.
 
-const userInfo = JSON.stringify(seedNurse());
 const kGrabTitle = '抢单之后24小时之内输入与患者的沟通情况记录并上传相应文件';
 
-/** The app as the approved nurse with only `rows` as orders. */
-async function openWith(e2e: E2EEnv, rows: Record<string, unknown>[]): Promise<Page> {
-  const { page } = await e2e.open({
-    storage: { userInfo },
-    preset: { platform: 'ios', launcher: { record: true } },
-  });
-  await e2e.seed({ orders: { clear: true, rows } });
-  await page.reload();
-  e2e.sandbox.log.length = 0;
-  return page;
-}
+/** The app as the approved nurse with only `rows` as orders, the dialler recording its numbers. */
+const openWith = (e2e: E2EEnv, rows: Record<string, unknown>[]) =>
+  openWithOrders(e2e, rows, { preset: { launcher: { record: true } } });
 
 describe('grab, notice and contact', () => {
   const e2e = useE2E();
@@ -74,10 +64,7 @@ describe('grab, notice and contact', () => {
     expect(await contact.locator('.wl-userinfo__time').textContent()).toBe('接单时间：');
     await contact.getByRole('button', { name: '拨打电话' }).click();
     await bottom(page, '打电话').click();
-    expect(await page.evaluate(() => (window.__wl as { launcher: { opened: string[] } }).launcher.opened)).toEqual([
-      'tel:13812345678',
-      'tel:4008001234',
-    ]);
+    expect(await seam(page, (wl) => wl.launcher.opened)).toEqual(['tel:13812345678', 'tel:4008001234']);
 
     await bottom(page, '已联系').click();
     const form = onPage(page, 'WLOrderInsuranceOngoingPage').locator('[data-testid="wl-visit-form"]');
@@ -112,8 +99,35 @@ describe('grab, notice and contact', () => {
     await bottom(page, '立即接单').dblclick();
     await alertButton(page, '确定').click();
     await page.locator('.wl-general-dialog__text').waitFor();
-    expect(await page.locator('ion-alert').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     expect(e2e.requests('/Grab/GrabOrder')).toHaveLength(1);
+  });
+
+  it('the back key closes the grab question, then the notice, as a cancel: the grab page stays and works', async () => {
+    const page = await openWith(e2e, [seededOrder({ status: 0, owner: null })]);
+    await openCard(page, '接单');
+    await onPage(page, 'WLOrderInsurancePreAcceptPage').waitFor();
+    const onGrabPage = () => onTop(page, 'WLOrderInsurancePreAcceptPage').count();
+
+    await bottom(page, '立即接单').click();
+    const question = page.locator('ion-alert', { hasText: kGrabTitle });
+    await question.waitFor();
+    await pressBack(page);
+    await question.waitFor({ state: 'detached' });
+    expect(await onGrabPage()).toBe(1);
+    expect(e2e.requests('/Grab/GrabOrder')).toHaveLength(0);
+
+    // the page's button asks again, and its answer is heard
+    await bottom(page, '立即接单').click();
+    await alertButton(page, '确定').click();
+    const notice = page.locator('.wl-general-dialog');
+    await notice.waitFor();
+    expect(e2e.requests('/Grab/GrabOrder')).toHaveLength(1);
+    await pressBack(page);
+    await notice.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await onGrabPage()).toBe(1);
+    expect(await onPage(page, 'WLOrderInsuranceCommunicatePage').count()).toBe(0);
   });
 
   it('a grab that answers after the page has gone opens nothing, and the lists still reload', async () => {
@@ -163,12 +177,7 @@ describe('the visit form', () => {
     expect(await form.locator('[aria-pressed="true"]').textContent()).toBe('选择时间');
     expect(await page.locator('[data-testid="wl-bottom-single"]').textContent()).toBe('保存');
 
-    await form.getByPlaceholder('请填写上门地址').fill('宜山路600号3号楼');
-    await form.getByPlaceholder('请选择时间').click();
-    await page.locator('.wl-picker__confirm').click();
-    await expect.poll(() => form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
-    await form.locator('textarea').fill('约好明天上午');
-    await bottom(page, '保存').click();
+    await fillVisitForm(page, form, '宜山路600号3号楼', '约好明天上午');
     await toast(page, '保存成功');
     expect(fieldsOf(e2e, '/Grab/GrabEdit')).toEqual([
       [
@@ -180,9 +189,11 @@ describe('the visit form', () => {
       ],
     ]);
     await expect.poll(() => e2e.requests('/Grab/GrabDetail').length).toBe(2);
-    // the reload shows the saved history and an empty box; the bar now offers the arrival
+    // the reload shows what was saved, the history and an empty box; the bar now offers the arrival
     await expect.poll(() => form.locator('.wl-feedback-item').count()).toBe(2);
     expect(await form.locator('textarea').inputValue()).toBe('');
+    expect(await form.getByPlaceholder('请填写上门地址').inputValue()).toBe('宜山路600号3号楼');
+    expect(await form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
     await bottom(page, '到达服务点').waitFor();
 
     await form.locator('textarea').fill('已到楼下');
@@ -191,6 +202,58 @@ describe('the visit form', () => {
     expect(fieldsOf(e2e, '/Grab/GrabEdit')[1]).toContainEqual([
       'feedback_offline',
       '["已电话联系","约好明天上午","已到楼下"]',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a cleared address stays empty and an empty time left unpicked stays on "选择时间"',
+      over: { arrange_address: '宜山路600号' },
+      change: (form: Locator) => form.getByPlaceholder('请填写上门地址').fill(''),
+      sent: [['arrange_time', '待定']],
+      address: '',
+    },
+    {
+      name: '"选择时间" chosen over a stored "待定" stays chosen, the edited address stays',
+      over: { arrange_address: '宜山路600号', arrange_time: '待定' },
+      change: async (form: Locator) => {
+        await form.getByPlaceholder('请填写上门地址').fill('宜山路600号3号楼');
+        await form.getByRole('button', { name: '选择时间' }).click();
+      },
+      sent: [
+        ['arrange_address', '宜山路600号3号楼'],
+        ['arrange_time', '待定'],
+      ],
+      address: '宜山路600号3号楼',
+    },
+  ])('the reload after a save keeps the form as she left it: $name', async ({ over, change, sent, address }) => {
+    const { page, form } = await openForm(over);
+    await change(form);
+    await form.locator('textarea').fill('已联系');
+    await bottom(page, '保存').click();
+    await toast(page, '保存成功');
+    const tail = [
+      ['feedback_offline', '["已联系"]'],
+      ['server_status', '2'],
+      ['order_grab_id', '80300'],
+    ];
+    expect(fieldsOf(e2e, '/Grab/GrabEdit')).toEqual([[...sent, ...tail]]);
+    // the reload brings the new history and an empty box, and leaves the address, the date and the choice alone
+    await expect.poll(() => form.locator('.wl-feedback-item').count()).toBe(1);
+    expect(e2e.requests('/Grab/GrabDetail')).toHaveLength(2);
+    expect(await form.locator('textarea').inputValue()).toBe('');
+    expect(await form.getByPlaceholder('请填写上门地址').inputValue()).toBe(address);
+    expect(await form.locator('[aria-pressed="true"]').textContent()).toBe('选择时间');
+    expect(await form.getByPlaceholder('请选择时间').inputValue()).toBe('');
+
+    // the next save sends the same fields with the history as reloaded
+    await form.locator('textarea').fill('再次联系');
+    await bottom(page, '保存').click();
+    await expect.poll(() => e2e.requests('/Grab/GrabEdit').length).toBe(2);
+    expect(fieldsOf(e2e, '/Grab/GrabEdit')[1]).toEqual([
+      ...sent,
+      ['feedback_offline', '["已联系","再次联系"]'],
+      ...tail.slice(1),
     ]);
   });
 
@@ -224,14 +287,18 @@ describe('the visit form', () => {
     ]);
   });
 
-  it('a refused save keeps what was typed and reloads nothing', async () => {
+  it('a refused save keeps what was typed and picked and reloads nothing', async () => {
     const { page, form } = await openForm({});
     e2e.fault({ path: '/Grab/GrabEdit', kind: 'business', code: 400, msg: '订单已关闭', times: 1 });
     await form.getByPlaceholder('请填写上门地址').fill('宜山路600号');
+    await form.getByPlaceholder('请选择时间').click();
+    await page.locator('.wl-picker__confirm').click();
+    await expect.poll(() => form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
     await form.locator('textarea').fill('已联系');
     await bottom(page, '保存').click();
     await toast(page, '订单已关闭');
     expect(await form.getByPlaceholder('请填写上门地址').inputValue()).toBe('宜山路600号');
+    expect(await form.getByPlaceholder('请选择时间').inputValue()).toBe(today());
     expect(await form.locator('textarea').inputValue()).toBe('已联系');
     await page.waitForTimeout(300);
     expect(e2e.requests('/Grab/GrabDetail')).toHaveLength(1);
@@ -285,8 +352,7 @@ describe('the courier number', () => {
 
   it('a refused save keeps the number; a scan through the seam drops blanks, a cancel changes nothing', async () => {
     const { page, field } = await openDelivery();
-    const scanner = (text: string) =>
-      page.evaluate((t) => (window.__wl as { scanner: { answer(t: string): void } }).scanner.answer(t), text);
+    const scanner = (text: string) => seam(page, (wl, t) => wl.scanner.answer(t), text);
     await scanner('SF 12-3');
     await page.getByRole('button', { name: '扫描快递单号' }).click();
     await expect.poll(() => field.inputValue()).toBe('SF12-3');
@@ -305,13 +371,11 @@ describe('the courier number', () => {
 
   it('a refused camera shows its dialog and scans nothing', async () => {
     const { page, field } = await openDelivery();
-    await page.evaluate(() =>
-      (window.__wl as { permissions: { set(n: string, s: string): void } }).permissions.set('camera', 'denied'),
-    );
-    await page.evaluate(() => (window.__wl as { scanner: { answer(t: string): void } }).scanner.answer('X1'));
+    await seam(page, (wl) => wl.permissions.set('camera', 'denied'));
+    await seam(page, (wl) => wl.scanner.answer('X1'));
     await page.getByRole('button', { name: '扫描快递单号' }).click();
     await page.locator('ion-alert', { hasText: '您尚未打开相机权限' }).waitFor();
-    expect(await page.evaluate(() => (window.__wl as { scanner: { scans: number } }).scanner.scans)).toBe(0);
+    expect(await seam(page, (wl) => wl.scanner.scans)).toBe(0);
     expect(await field.inputValue()).toBe('');
   });
 });

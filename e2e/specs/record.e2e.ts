@@ -3,18 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from '../harness';
-
-type RecordingSeam = {
-  start(o: string): Promise<void>;
-  stop(): Promise<void>;
-  isRecording: boolean;
-  path(o: string): Promise<string>;
-};
-type FilesSeam = {
-  exists(p: string): Promise<boolean>;
-  size(p: string): Promise<number>;
-  readBase64(p: string): Promise<string>;
-};
+import { seam } from '../support';
 
 /** Walks the ADTS frames: every frame must be AAC-LC, 8000 Hz, mono; gives the count. */
 function adtsFrames(bytes: Buffer): { frames: number; seconds: number } {
@@ -75,16 +64,15 @@ describe('the visit recording', () => {
 
   it('shows the badge stepping through levels and leaves a playable AAC file of the recorded length', async () => {
     const { page } = await e2e.open({ permissions: ['microphone'] });
-    await page.waitForFunction(() => !!window.__wl?.recording);
     const orderNo = 'WL/../20230001';
-    const path = await page.evaluate((o) => (window.__wl as { recording: RecordingSeam }).recording.path(o), orderNo);
+    const path = await seam(page, (wl, o) => wl.recording.path(o), orderNo);
     expect(path).toMatch(/^\/cache\/[A-Za-z0-9_-]+\.aac$/);
 
-    await page.evaluate((o) => (window.__wl as { recording: RecordingSeam }).recording.start(o), orderNo);
+    await seam(page, (wl, o) => wl.recording.start(o), orderNo);
     const badge = page.getByTestId('wl-voice-badge');
     await badge.waitFor();
     expect(await badge.locator('img').getAttribute('data-level')).toBe('0');
-    await page.waitForFunction(() => (window.__wl as { recording: RecordingSeam }).recording.isRecording);
+    await page.waitForFunction(() => window.__wl?.recording.isRecording);
     const started = Date.now();
 
     // centred in the app bar's trailing slot, 48 wide and 44 high at the top right
@@ -102,15 +90,15 @@ describe('the visit recording', () => {
     });
     await page.screenshot({ path: '/tmp/wl-record-badge.png' });
     const stopAsked = Date.now();
-    await page.evaluate(() => (window.__wl as { recording: RecordingSeam }).recording.stop());
+    await seam(page, (wl) => wl.recording.stop());
     const recorded = (stopAsked - started) / 1000;
     expect(await badge.count()).toBe(0);
-    expect(await page.evaluate(() => (window.__wl as { recording: RecordingSeam }).recording.isRecording)).toBe(false);
+    expect(await seam(page, (wl) => wl.recording.isRecording)).toBe(false);
 
     const stepped = levels.filter((l) => /^[1-8]$/.test(l));
     expect(new Set(stepped).size).toBeGreaterThanOrEqual(3);
 
-    const b64 = await page.evaluate((p) => (window.__wl as { files: FilesSeam }).files.readBase64(p), path);
+    const b64 = await seam(page, (wl, p) => wl.files.readBase64(p), path);
     const bytes = Buffer.from(b64, 'base64');
     const { seconds } = adtsFrames(bytes);
     expect(Math.abs(seconds - recorded)).toBeLessThan(0.8);
@@ -129,18 +117,17 @@ describe('the visit recording', () => {
 
     // The file outlives the page: after a restart it is still there, whole.
     await page.reload();
-    await page.waitForFunction(() => !!window.__wl?.files);
-    const after = await page.evaluate(async (p) => {
-      const files = (window.__wl as { files: FilesSeam }).files;
-      return { exists: await files.exists(p), size: await files.size(p) };
-    }, path);
+    const after = await seam(
+      page,
+      async (wl, p) => ({ exists: await wl.files.exists(p), size: await wl.files.size(p) }),
+      path,
+    );
     expect(after).toEqual({ exists: true, size: bytes.length });
   });
 
   it('shows no badge when the microphone is refused', async () => {
     const { page } = await e2e.open({ preset: { permissions: { microphone: 'denied' } } });
-    await page.waitForFunction(() => !!window.__wl?.recording);
-    await page.evaluate(() => (window.__wl as { recording: RecordingSeam }).recording.start('1001'));
+    await seam(page, (wl) => wl.recording.start('1001'));
     await page.getByText('您尚未打开麦克风权限').waitFor();
     expect(await page.getByTestId('wl-voice-badge').count()).toBe(0);
   });

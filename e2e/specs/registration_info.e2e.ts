@@ -17,7 +17,8 @@ import {
   searchOrganization,
   selectRow,
 } from '../registration_form';
-import { fields, onPage, pick, toasts, top } from '../support';
+import { fields, onPage, pick, scrollToEnd, toasts, top } from '../support';
+import { openLogin } from '../support_user';
 
 // Registration step 1 against the sandbox: a nurse who has not registered
 // lands on "信息认证" after login; its rows and checks, the organisation,
@@ -26,14 +27,6 @@ import { fields, onPage, pick, toasts, top } from '../support';
 
 async function expectToast(page: Page, text: string) {
   await expect.poll(() => toasts(page).last().textContent()).toBe(text);
-}
-
-async function scrollListToEnd(page: Page, name: string) {
-  await page.evaluate(async (n) => {
-    const content = document.querySelector(`ion-content[data-list="${n}"]`) as HTMLIonContentElement;
-    const el = await content.getScrollElement();
-    el.scrollTop = el.scrollHeight;
-  }, name);
 }
 
 describe('registration: the information step', () => {
@@ -107,7 +100,7 @@ describe('registration: the information step', () => {
       ],
     ]);
 
-    await scrollListToEnd(page, 'organizations');
+    await scrollToEnd(page, 'ion-content[data-list="organizations"]');
     await expect.poll(() => fields(e2e, '/Com/FindOrganization').length).toBe(2);
     expect(pick(fields(e2e, '/Com/FindOrganization')[1], 'page')).toEqual([['page', '2']]);
     await expect.poll(() => org.getByText('没有更多数据了').count()).toBe(1);
@@ -305,4 +298,38 @@ describe('registration: the information step', () => {
       version: expect.any(String),
     });
   });
+});
+
+describe('the keyboard bar on iOS', () => {
+  const e2e = useE2E();
+
+  /** The test id of the field that holds the focus, or null. */
+  const focused = (page: Page) =>
+    page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? null);
+
+  it.each([
+    ['登录', () => openLogin(e2e), 'mobile', 'code'],
+    ['信息认证', () => openForm(e2e), 'register-name', 'register-mobile'],
+  ] as const)(
+    'on "%s" its arrows move the focus; a tap on the page closes the keyboard',
+    async (_, reach, one, two) => {
+      const page = await reach();
+      const bar = page.getByTestId('wl-keyboard-bar');
+      await page.getByTestId(one).click();
+      await bar.getByRole('button', { name: '下一项' }).click();
+      // the field must keep the focus, not lose it at once
+      await page.waitForTimeout(200);
+      expect(await focused(page)).toBe(two);
+      await bar.getByRole('button', { name: '上一项' }).click();
+      await page.waitForTimeout(200);
+      expect(await focused(page)).toBe(one);
+      // a tap that no field or button takes still closes the keyboard
+      const pageRoot = page.locator('[data-page="WLLoginPage"], [data-page="WLRegisterFillInfoPage"]').last();
+      const box = await pageRoot.boundingBox();
+      if (!box) throw new Error('no page');
+      await page.mouse.click(box.x + 4, box.y + 4);
+      await expect.poll(() => focused(page)).toBe(null);
+      expect(await bar.count()).toBe(0);
+    },
+  );
 });

@@ -12,9 +12,9 @@ import {
   input,
   next,
   openForm,
-  png,
 } from '../registration_form';
-import { toast, top, topIs } from '../support';
+import { png, seam, toast, top, topIs } from '../support';
+import { readStoredUser } from '../support_user';
 
 // The whole registration of a new nurse against the sandbox, as she walks
 // it: login, the information form with its pickers, the certificate photos,
@@ -52,9 +52,7 @@ describe('registration: the whole road of a new nurse', () => {
 
     await topIs(page, 'WLRegisterFaceRecognitionPage', 10000);
     expect(await top(page).locator('.wl-register-step').getAttribute('data-step')).toBe('third');
-    await page.evaluate(() =>
-      (window as unknown as { __wl: { face: { answer(a: unknown): void } } }).__wl.face.answer({ value: 1 }),
-    );
+    await seam(page, (wl) => wl.face.answer({ value: 1 }));
     await top(page).getByRole('button', { name: '开始认证', exact: true }).click();
     await topIs(page, 'WLRegisterCheckResultPage', 10000);
     expect(await top(page).locator('[data-page="WLRegisterCheckResultPage"]').getAttribute('data-verify-state')).toBe(
@@ -68,9 +66,9 @@ describe('registration: the whole road of a new nurse', () => {
     await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
     await expect.poll(() => e2e.requests('/Grab/GrabList').length).toBeGreaterThan(0);
 
-    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))) ?? '{}');
+    const stored = await readStoredUser(page);
     expect(stored).toMatchObject({ mobile: Number(MOBILE), review: 4 });
-    const token: string = stored.token;
+    const token = String(stored?.token);
     expect(token).toMatch(/^sandbox-token-/);
 
     const log = e2e.requests();
@@ -173,11 +171,9 @@ describe('registration: the whole road of a new nurse', () => {
     }
     expect(new Set(uploads.map((u) => Object.fromEntries(u.fields).key)).size).toBe(2);
 
-    const faceCalls = await page.evaluate(
-      () => (window as unknown as { __wl: { face: { calls: unknown } } }).__wl.face.calls,
-    );
+    const faceCalls = await seam(page, (wl) => wl.face.calls);
     expect(faceCalls).toEqual([
-      { method: 'getAliFaceRecognition', args: { verifyToken: `sandbox-verify-${stored.userid}` } },
+      { method: 'getAliFaceRecognition', args: { verifyToken: `sandbox-verify-${stored?.userid}` } },
     ]);
   });
 });

@@ -1,9 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SANDBOX_SMS_CODE, seedNurse } from '../../sandbox/routes/userinfo';
+import { seedNurse } from '../../sandbox/routes/userinfo';
 import { type E2EEnv, useE2E } from '../harness';
-import { addPhoto, png } from '../registration_form';
-import { fields, onPage, stackDepth, toast, toasts, top, topIs } from '../support';
+import { addPhoto } from '../registration_form';
+import {
+  bottom,
+  fields,
+  onPage,
+  png,
+  pressBack,
+  seam,
+  settled,
+  stackDepth,
+  toast,
+  toasts,
+  top,
+  topIs,
+} from '../support';
+import { openAndLogIn, readStoredUser } from '../support_user';
 
 // Registration steps 2 and 3 and the review result against the sandbox: the
 // certificate photos uploaded in the order picked and the form submitted (or
@@ -11,17 +25,7 @@ import { fields, onPage, stackDepth, toast, toasts, top, topIs } from '../suppor
 // the result pages' refresh, reason and new start.
 
 const overlays = (page: Page) => page.getByTestId('wl-progress-dialog').count();
-const bottom = (page: Page, text: string) => top(page).getByRole('button', { name: text, exact: true });
-
-function seam(page: Page, layer: string, method: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([l, m, a]) =>
-      (window as unknown as { __wl: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__wl[l as string][
-        m as string
-      ](...(a as unknown[])),
-    [layer, method, args] as const,
-  );
-}
+const faceCalls = (page: Page) => seam(page, (wl) => wl.face.calls);
 
 const form = {
   name: '周婷',
@@ -43,18 +47,9 @@ async function openCertificates(e2e: E2EEnv, review = 1, token = 'sandbox-token-
   const { page } = await e2e.open({ preset: { platform: 'ios' }, storage: { userInfo: JSON.stringify(user) } });
   await onPage(page, 'WLLoginPage').waitFor();
   // the start's own page change settles first, as it has long before a nurse taps "下一步"
-  await page.waitForTimeout(500);
-  await seam(page, 'pages', 'open', 'certificates', { authInfo: form });
+  await settled(page);
+  await seam(page, (wl, authInfo) => wl.pages.open('certificates', { authInfo }), form);
   await topIs(page, 'WLRegisterUploadPracticeCertificatePage');
-  return page;
-}
-
-async function logIn(e2e: E2EEnv, mobile: string) {
-  const { page } = await e2e.open({ preset: { platform: 'ios' } });
-  await onPage(page, 'WLLoginPage').waitFor();
-  await page.getByTestId('mobile').fill(mobile);
-  await page.getByTestId('code').fill(SANDBOX_SMS_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
   return page;
 }
 
@@ -79,7 +74,8 @@ describe('registration: the certificate step', () => {
     // a photo card opens nothing
     await top(page).getByTestId('wl-certificate-photo').first().click();
     await page.waitForTimeout(300);
-    expect(await page.locator('ion-action-sheet').count()).toBe(0);
+    // (the last photo's sheet may still be fading out, inert)
+    expect(await page.locator('ion-action-sheet:not([inert])').count()).toBe(0);
     // the list has jumped to its end: the add card is in view
     await expect.poll(() => add.isVisible()).toBe(true);
 
@@ -167,7 +163,7 @@ describe('registration: the face check', () => {
   const e2e = useE2E();
 
   async function openFace(): Promise<Page> {
-    const page = await logIn(e2e, '13700137002');
+    const page = await openAndLogIn(e2e, '13700137002');
     await topIs(page, 'WLRegisterFaceRecognitionPage');
     return page;
   }
@@ -179,7 +175,7 @@ describe('registration: the face check', () => {
     expect(await face.locator('.wl-face').textContent()).toBe(
       '欢迎体验云杉实人认证本过程需要 您本人 亲自完成 仅需要1分钟您提交的资料将只会用于实人认证审核',
     );
-    await seam(page, 'face', 'answer', { value: 1 });
+    await seam(page, (wl) => wl.face.answer({ value: 1 }));
     await bottom(page, '开始认证').dblclick();
     await topIs(page, 'WLRegisterCheckResultPage');
     expect(await top(page).locator('[data-page="WLRegisterCheckResultPage"]').getAttribute('data-verify-state')).toBe(
@@ -187,10 +183,9 @@ describe('registration: the face check', () => {
     );
     expect(e2e.requests('/Alinurseregister/GetAliToken')).toHaveLength(1);
     expect(e2e.requests('/Alinurseregister/SaveInfo')).toHaveLength(1);
-    const calls = (await page.evaluate(
-      () => (window as unknown as { __wl: { face: { calls: unknown } } }).__wl.face.calls,
-    )) as unknown[];
-    expect(calls).toEqual([{ method: 'getAliFaceRecognition', args: { verifyToken: 'sandbox-verify-10089' } }]);
+    expect(await faceCalls(page)).toEqual([
+      { method: 'getAliFaceRecognition', args: { verifyToken: 'sandbox-verify-10089' } },
+    ]);
     await expect.poll(() => overlays(page)).toBe(0);
     await top(page).locator('.wl-app-bar__button--back').click();
     await topIs(page, 'WLRegisterFaceRecognitionPage');
@@ -204,7 +199,7 @@ describe('registration: the face check', () => {
     ['an error of the native side', { error: 'cancelled' }, null, null, 0],
   ])('%s leaves the face page ready again', async (_name, answer, save, text, saves) => {
     const page = await openFace();
-    await seam(page, 'face', 'answer', answer);
+    await seam(page, (wl, a) => wl.face.answer(a), answer);
     if (save === 'refused')
       e2e.fault({
         path: '/Alinurseregister/SaveInfo',
@@ -228,16 +223,14 @@ describe('registration: the face check', () => {
     ['answering a null token', { kind: 'reply', body: '{"code":200,"msg":"","data":{"VerifyToken":null}}' }, null],
   ] as const)('a token request %s closes the overlay and starts no check', async (_name, fault, text) => {
     const page = await openFace();
-    await seam(page, 'face', 'answer', { value: 1 });
+    await seam(page, (wl) => wl.face.answer({ value: 1 }));
     e2e.fault({ path: '/Alinurseregister/GetAliToken', times: 1, ...fault });
     await bottom(page, '开始认证').click();
     if (text) await toast(page, text);
     await expect.poll(() => e2e.requests('/Alinurseregister/GetAliToken').length).toBe(1);
     await expect.poll(() => overlays(page)).toBe(0);
     await page.waitForTimeout(600);
-    expect(
-      await page.evaluate(() => (window as unknown as { __wl: { face: { calls: unknown[] } } }).__wl.face.calls.length),
-    ).toBe(0);
+    expect(await faceCalls(page)).toHaveLength(0);
     expect(e2e.requests('/Alinurseregister/SaveInfo')).toHaveLength(0);
     await topIs(page, 'WLRegisterFaceRecognitionPage');
   });
@@ -248,7 +241,7 @@ describe('registration: the review result', () => {
   const WAITING = '13900139000';
 
   async function openWaiting(): Promise<Page> {
-    const page = await logIn(e2e, WAITING);
+    const page = await openAndLogIn(e2e, WAITING);
     await topIs(page, 'WLRegisterCheckResultPage');
     return page;
   }
@@ -301,7 +294,7 @@ describe('registration: the review result', () => {
     await top(page).getByRole('button', { name: '重新提交认证资料' }).click();
     await topIs(page, 'WLRegisterFillInfoPage');
     // the information step hands its form on to the certificate step
-    await seam(page, 'pages', 'open', 'certificates', { authInfo: form });
+    await seam(page, (wl, authInfo) => wl.pages.open('certificates', { authInfo }), form);
     await topIs(page, 'WLRegisterUploadPracticeCertificatePage');
     await addPhoto(page, 5);
     await bottom(page, '下一步').click();
@@ -317,11 +310,10 @@ describe('registration: the review result', () => {
     await onPage(page, 'WLTabs').waitFor();
     expect(await page.getByRole('tab', { name: '订单' }).getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => stackDepth(page)).toBe(1);
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'));
-    expect(JSON.parse(stored ?? '{}')).toMatchObject({ token: 'sandbox-token-pending', review: 4 });
+    expect(await readStoredUser(page)).toMatchObject({ token: 'sandbox-token-pending', review: 4 });
     expect(await overlays(page)).toBe(0);
-    await seam(page, 'backButton', 'press');
-    await expect.poll(() => seam(page, 'backButton', 'exitCount')).toBe(1);
+    await pressBack(page);
+    await expect.poll(() => seam(page, (wl) => wl.backButton.exitCount())).toBe(1);
   });
 
   it('an approval whose user refresh gives no record leaves the waiting page usable', async () => {
@@ -339,7 +331,7 @@ describe('registration: the review result', () => {
   });
 
   it('failed: the rows and the reason of its own check; a record without remarks shows "原因: " alone', async () => {
-    const page = await logIn(e2e, '13700137003');
+    const page = await openAndLogIn(e2e, '13700137003');
     await topIs(page, 'WLRegisterCheckResultPage');
     await expect
       .poll(() => top(page).getByTestId('wl-check-reason').textContent())
@@ -356,7 +348,7 @@ describe('registration: the review result', () => {
   });
 
   it('"重新提交认证资料" replaces the failed page by a new information step', async () => {
-    const page = await logIn(e2e, '13700137003');
+    const page = await openAndLogIn(e2e, '13700137003');
     await topIs(page, 'WLRegisterCheckResultPage');
     const depth = await stackDepth(page);
     await top(page).getByRole('button', { name: '重新提交认证资料' }).click();

@@ -1,21 +1,15 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { loadSettings } from '../../sandbox/env';
+import { filesUnder } from '../support';
 
 // What a release build (`npm run build`) ships: none of the test seams, none of the secret.
 
 /** Words only the seam module holds: the window names and a few controls of its layers. */
 const seamMarks = ['__wl', '__WL_TEST__', 'readBase64', 'openNotification', 'exitCount', 'openAllOrders'];
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((n) => {
-    const p = join(dir, n);
-    return statSync(p).isDirectory() ? filesUnder(p) : [p];
-  });
-}
 
 function marksIn(dir: string): string[] {
   const texts = filesUnder(dir).map((f) => readFileSync(f, 'latin1'));

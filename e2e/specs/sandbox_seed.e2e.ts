@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SANDBOX_SMS_CODE, seedNurse } from '../../sandbox/routes/userinfo';
+import { seedNurse } from '../../sandbox/routes/userinfo';
 import { useE2E } from '../harness';
-import { onPage, onTop, toasts, top } from '../support';
+import { onPage, onTop, seam, toasts, top } from '../support';
+import { logIn, openLogin } from '../support_user';
 
 // What a nurse sees of the sandbox's own records at `npm start`: the handed-in
 // orders' photos are pictures, a new default service area is the only one
@@ -33,19 +34,16 @@ describe("the sandbox's seeded records in the app", () => {
   });
 
   it('a nurse the service approves logs in as a "护士"', async () => {
-    const { page } = await e2e.open({ preset: { platform: 'ios' } });
+    const page = await openLogin(e2e);
     await e2e.seed({ review: { mobile: 13900139000, review: 4 } });
-    await page.getByTestId('mobile').fill('13900139000');
-    await page.getByTestId('code').fill(SANDBOX_SMS_CODE);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await logIn(page, 13900139000);
     await page.getByRole('tab', { name: '我的' }).click();
     await expect.poll(() => page.getByTestId('mine-profession').textContent()).toBe('护士');
   });
 
   it('a new default service area is the only one marked "默认"', async () => {
     const { page } = await e2e.open({ storage: { userInfo }, preset: { platform: 'ios' } });
-    await page.waitForFunction(() => !!window.__wl?.mine);
-    await page.evaluate(() => (window.__wl as { mine: { open(n: string): Promise<void> } }).mine.open('serviceAreas'));
+    await seam(page, (wl) => wl.mine.open('serviceAreas'));
     const rows = onTop(page, 'WLMineServiceAreaListPage').getByTestId('area-row');
     await expect.poll(() => rows.count()).toBe(1);
     await top(page).getByRole('button', { name: '新建地址' }).click();

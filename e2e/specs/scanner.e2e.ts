@@ -2,9 +2,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import bwipjs from 'bwip-js/node';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
-import { useE2E } from '../harness';
+import { type E2EEnv, useE2E } from '../harness';
 
 // A real scan: Chromium's fake camera plays a waybill label, a Code 128
 // barcode drawn here, and the app's own decoder reads it from the stream.
@@ -33,6 +34,21 @@ function code128Video(text: string): string {
   return file;
 }
 
+/** Opens the courier-number page of the one order, at status 6; `watch` has the page before the orders load. */
+async function openDelivery(e2e: E2EEnv, row: Record<string, unknown>, watch: (page: Page) => void = () => {}) {
+  const { page } = await e2e.open({
+    storage: { userInfo: JSON.stringify(seedNurse()) },
+    preset: { platform: 'ios' },
+    permissions: ['camera'],
+  });
+  watch(page);
+  await e2e.seed({ orders: { clear: true, rows: [{ status: 6, ...row }] } });
+  await page.reload();
+  await page.getByRole('tab', { name: '进行中' }).click();
+  await page.locator('[data-order-list="orders-2"] .wl-order-item-hospital').first().click();
+  return { page, body: page.locator('[data-page="WLOrderInsuranceDeliveryPage"]') };
+}
+
 describe('the barcode scanner', () => {
   const e2e = useE2E([
     '--use-fake-device-for-media-stream',
@@ -41,18 +57,10 @@ describe('the barcode scanner', () => {
   ]);
 
   it('reads a Code 128 waybill from the camera into the courier-number field without its blanks', async () => {
-    const { page } = await e2e.open({
-      storage: { userInfo: JSON.stringify(seedNurse()) },
-      preset: { platform: 'ios' },
-      permissions: ['camera'],
-    });
     const origins = new Set<string>();
-    page.on('request', (r) => origins.add(new URL(r.url()).origin));
-    await e2e.seed({ orders: { clear: true, rows: [{ status: 6, hospital_user_name: '周芳' }] } });
-    await page.reload();
-    await page.getByRole('tab', { name: '进行中' }).click();
-    await page.locator('[data-order-list="orders-2"] .wl-order-item-hospital').first().click();
-    const body = page.locator('[data-page="WLOrderInsuranceDeliveryPage"]');
+    const { page, body } = await openDelivery(e2e, { hospital_user_name: '周芳' }, (p) =>
+      p.on('request', (r) => origins.add(new URL(r.url()).origin)),
+    );
     await body.waitFor();
 
     await body.getByRole('button', { name: '扫描快递单号' }).click();
@@ -66,16 +74,7 @@ describe('the barcode scanner', () => {
   });
 
   it('"取消" closes the camera and leaves the field as it was', async () => {
-    const { page } = await e2e.open({
-      storage: { userInfo: JSON.stringify(seedNurse()) },
-      preset: { platform: 'ios' },
-      permissions: ['camera'],
-    });
-    await e2e.seed({ orders: { clear: true, rows: [{ status: 6 }] } });
-    await page.reload();
-    await page.getByRole('tab', { name: '进行中' }).click();
-    await page.locator('[data-order-list="orders-2"] .wl-order-item-hospital').first().click();
-    const body = page.locator('[data-page="WLOrderInsuranceDeliveryPage"]');
+    const { page, body } = await openDelivery(e2e, {});
     await body.getByPlaceholder('请输入快递单号').fill('JD1');
     await body.getByRole('button', { name: '扫描快递单号' }).click();
     const scanner = page.getByTestId('wl-barcode-scanner');

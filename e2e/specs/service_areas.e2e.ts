@@ -3,13 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import type { Fault } from '../../sandbox/types';
 import { type E2EEnv, storedUser, useE2E } from '../harness';
-import { fields, onTop, pressBack, stackDepth, toasts, top } from '../support';
+import { fields, onTop, pressBack, seam, stackDepth, toasts, top } from '../support';
 
 // The service areas against the sandbox's region tree (上海市 and 北京市 down
 // to their streets): the list and its states, the add and edit pages, the
 // four-level picker with its header, and the select mode registration uses.
-
-type MineSeam = { open(name: string): Promise<void>; selected: unknown[] };
 
 const picker = (page: Page) => onTop(page, 'WLMineServiceAreaAddRegionPage');
 const headerNames = (page: Page) => picker(page).locator('.wl-region-step__name').allTextContents();
@@ -19,14 +17,13 @@ const regionText = (page: Page) => onTop(page, 'WLMineServiceAreaAddPage').getBy
 
 async function open(
   e2e: E2EEnv,
-  screen: string,
+  screen: 'serviceAreas' | 'serviceAreaSelect',
   { seed, faults = [] }: { seed?: Record<string, unknown>; faults?: Fault[] } = {},
 ) {
   const { page } = await e2e.open({ preset: { platform: 'ios' }, storage: { userInfo: storedUser(seedNurse()) } });
   if (seed) await e2e.seed(seed);
   for (const f of faults) e2e.fault(f);
-  await page.waitForFunction(() => !!window.__wl?.mine);
-  await page.evaluate((s) => (window.__wl as { mine: MineSeam }).mine.open(s), screen);
+  await seam(page, (wl, s) => wl.mine.open(s), screen);
   return page;
 }
 
@@ -315,7 +312,7 @@ describe('the select mode', () => {
     await expect.poll(() => regionText(page)).toBe('北京市 北京城区 东城区 东华门街道');
     await top(page).getByRole('button', { name: '保存地址' }).click();
     await expect.poll(() => stackDepth(page), { timeout: 5000 }).toBe(depth - 1);
-    const selected = await page.evaluate(() => (window.__wl as { mine: MineSeam }).mine.selected);
+    const selected = await seam(page, (wl) => wl.mine.selected);
     const id = fields(e2e, addPath).length;
     expect(id).toBe(1);
     expect(selected).toEqual([{ id: expect.stringMatching(/^\d+$/), text: '北京市 北京城区 东城区 东华门街道' }]);
@@ -339,7 +336,7 @@ describe('the select mode', () => {
     });
     await top(page).getByRole('button', { name: '保存地址' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window.__wl as { mine: MineSeam }).mine.selected))
+      .poll(() => seam(page, (wl) => wl.mine.selected))
       .toEqual([{ id: '', text: '上海市 上海城区  南京东路街道' }]);
   });
 });

@@ -2,24 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedNurse } from '../../sandbox/routes/userinfo';
 import { useE2E } from '../harness';
+import { pressBack, seam, settled, stackDepth } from '../support';
 
 const approved = () => JSON.stringify(seedNurse());
-
-/** Calls a platform layer's test control in the page: window.__wl[layer][method](...args). */
-function callSeam(page: Page, layer: string, method: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([l, m, a]) => {
-      const api = (window as unknown as { __wl: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__wl[l];
-      return api[m](...a);
-    },
-    [layer, method, args] as [string, string, unknown[]],
-  );
-}
-
-/** Number of pages on the root stack. */
-function stackDepth(page: Page) {
-  return page.locator('ion-nav > .ion-page').count();
-}
 
 describe('the root decision', () => {
   const e2e = useE2E();
@@ -52,10 +37,7 @@ describe('the root decision', () => {
     await page.locator('[data-page="WLOrderPage"]').waitFor();
     expect(await page.locator('[data-page="WLLoginPage"]').count()).toBe(0);
     // the root asks for the notification permission at start
-    const requested = () =>
-      page.evaluate(
-        () => (window as unknown as { __wl: { permissions: { requested: string[] } } }).__wl.permissions.requested,
-      );
+    const requested = () => seam(page, (wl) => wl.permissions.requested);
     await expect.poll(requested).toContain('notification');
     // icons: 20×20 design units, the selected one orange, labels 12
     const icon = orderTab.locator('img');
@@ -110,16 +92,19 @@ describe('start-up', () => {
   it.each([
     ['iOS', 'ios', true, 'iOS'],
     ['Android', 'android', false, 'Android'],
-  ])('on %s hands the map its keys, readies the downloader and sets up push', async (_n, platform, core, channel) => {
-    const { page } = await e2e.open({ preset: { platform } });
-    await page.locator('[data-page="WLLoginPage"]').waitFor();
-    await expect.poll(() => callSeam(page, 'downloader', 'initialised')).toBe(true);
-    expect(await callSeam(page, 'map', 'initialised')).toBe(true);
-    expect(await callSeam(page, 'map', 'coreInitialised')).toBe(core);
-    expect(await callSeam(page, 'downloader', 'debug')).toBe(true);
-    expect(await callSeam(page, 'push', 'setup')).toEqual({ channel, production: false, debug: true });
-    expect(await callSeam(page, 'push', 'authorisation')).toEqual({ sound: true, alert: true, badge: true });
-  });
+  ] as const)(
+    'on %s hands the map its keys, readies the downloader and sets up push',
+    async (_n, platform, core, channel) => {
+      const { page } = await e2e.open({ preset: { platform } });
+      await page.locator('[data-page="WLLoginPage"]').waitFor();
+      await expect.poll(() => seam(page, (wl) => wl.downloader.initialised())).toBe(true);
+      expect(await seam(page, (wl) => wl.map.initialised())).toBe(true);
+      expect(await seam(page, (wl) => wl.map.coreInitialised())).toBe(core);
+      expect(await seam(page, (wl) => wl.downloader.debug())).toBe(true);
+      expect(await seam(page, (wl) => wl.push.setup())).toEqual({ channel, production: false, debug: true });
+      expect(await seam(page, (wl) => wl.push.authorisation())).toEqual({ sound: true, alert: true, badge: true });
+    },
+  );
 });
 
 describe('the hardware back key on the home page', () => {
@@ -127,19 +112,19 @@ describe('the hardware back key on the home page', () => {
 
   /** Counts every toast "再次点击退出应用" that appears. */
   async function countExitToasts(page: Page) {
-    await page.evaluate(() => {
-      const w = window as unknown as { __exitToasts: number };
-      w.__exitToasts = 0;
+    const seen = await page.evaluateHandle(() => {
+      const count = { toasts: 0 };
       new MutationObserver((records) => {
         for (const r of records)
           for (const n of r.addedNodes) {
             if (!(n instanceof HTMLElement)) continue;
             const toasts = [n, ...n.querySelectorAll('.wl-toast')].filter((e) => e.classList.contains('wl-toast'));
-            w.__exitToasts += toasts.filter((e) => e.textContent === '再次点击退出应用').length;
+            count.toasts += toasts.filter((e) => e.textContent === '再次点击退出应用').length;
           }
       }).observe(document.body, { subtree: true, childList: true });
+      return count;
     });
-    return () => page.evaluate(() => (window as unknown as { __exitToasts: number }).__exitToasts);
+    return () => seen.evaluate((count) => count.toasts);
   }
 
   async function openHome() {
@@ -159,25 +144,25 @@ describe('the hardware back key on the home page', () => {
   ])('two presses %i ms apart: %i exits, %i toasts', async (gap, exits, toasts) => {
     const page = await openHome();
     const toastCount = await countExitToasts(page);
-    await callSeam(page, 'backButton', 'press');
+    await pressBack(page);
     await page.locator('.wl-toast', { hasText: '再次点击退出应用' }).waitFor();
     await page.clock.fastForward(gap);
-    await callSeam(page, 'backButton', 'press');
+    await pressBack(page);
     await expect.poll(toastCount).toBe(toasts);
-    expect(await callSeam(page, 'backButton', 'exitCount')).toBe(exits);
+    expect(await seam(page, (wl) => wl.backButton.exitCount())).toBe(exits);
     if (exits) expect(await page.locator('.wl-toast').count()).toBe(0);
   });
 
   it('pops a page above the home page instead of guarding', async () => {
     const { page } = await e2e.open({ storage: { userInfo: approved() } });
     await page.getByRole('tab', { name: '订单' }).waitFor();
-    await page.waitForTimeout(300);
-    await callSeam(page, 'router', 'pushNamed', '/WLIncomePage');
+    await settled(page);
+    await seam(page, (wl) => wl.router.pushNamed('/WLIncomePage'));
     await page.locator('[data-page="WLIncomePage"]').waitFor();
-    await callSeam(page, 'backButton', 'press');
+    await pressBack(page);
     await expect.poll(() => stackDepth(page)).toBe(1);
     expect(await page.locator('.wl-toast').count()).toBe(0);
-    expect(await callSeam(page, 'backButton', 'exitCount')).toBe(0);
+    expect(await seam(page, (wl) => wl.backButton.exitCount())).toBe(0);
   });
 });
 
@@ -187,18 +172,18 @@ describe("the app bar's back button", () => {
   it('pops its own page only while it is on top: a tap during a push leaves the arriving page', async () => {
     const { page } = await e2e.open({ storage: { userInfo: approved() } });
     await page.getByRole('tab', { name: '订单' }).waitFor();
-    await callSeam(page, 'pages', 'open', 'webview', { title: '甲', url: '/h5/User.html' });
+    await seam(page, (wl) => wl.pages.open('webview', { title: '甲', url: '/h5/User.html' }));
     await expect.poll(() => stackDepth(page)).toBe(2);
     // the tap lands on the page below while the next page slides in over it
-    await page.evaluate(async () => {
-      const seams = (window as unknown as { __wl: { look: { open(): Promise<void> } } }).__wl;
-      const pushing = seams.look.open();
+    await seam(page, async (wl) => {
+      const pushing = wl.look.open();
       await new Promise((r) => setTimeout(r, 60));
       const below = document.querySelectorAll('ion-nav > .ion-page')[1];
       (below.querySelector('button[aria-label="返回"]') as HTMLButtonElement).click();
       await pushing;
     });
-    await page.waitForTimeout(700);
+    // a pop the tap had started would run after the push
+    await settled(page);
     expect(await stackDepth(page)).toBe(3);
     await page.locator('[data-page="WLLookDemoPage"]').waitFor();
     // on top, the same button pops its page
@@ -213,18 +198,18 @@ describe('named routes', () => {
   it('shows "页面不存在" for a name not in the table, and the table pages by name', async () => {
     const { page } = await e2e.open({ storage: { userInfo: approved() } });
     await page.getByRole('tab', { name: '订单' }).waitFor();
-    await callSeam(page, 'router', 'pushNamed', '/NoSuchPage');
+    await seam(page, (wl) => wl.router.pushNamed('/NoSuchPage'));
     const notFound = page.locator('[data-page="WidgetNotFound"]');
     await notFound.waitFor();
     await expect.poll(() => page.getByText('页面不存在').count()).toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: '/tmp/wl-shell-404.png' });
 
     for (const [name, marker] of [
       ['/WLWithdrawListPage', 'WLWithdrawListPage'],
       ['/WLAuthenticatePage', 'WLAuthenticatePage'],
     ]) {
-      await callSeam(page, 'router', 'pushNamed', name);
+      await seam(page, (wl, n) => wl.router.pushNamed(n), name);
       await page.locator(`[data-page="${marker}"]`).waitFor();
     }
   });
@@ -237,26 +222,29 @@ describe('an opened push notification', () => {
   it.each([
     ['iOS', 'ios', { extras: { type: 1, data: order } }],
     ['Android', 'android', { extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 1, data: order }) } }],
-  ])('opens the order of a type-1 notification (%s) while an approved nurse is stored', async (_n, platform, msg) => {
-    const { page } = await e2e.open({ storage: { userInfo: approved() }, preset: { platform } });
-    await page.getByRole('tab', { name: '订单' }).waitFor();
-    await callSeam(page, 'push', 'setBadge', 3);
-    await callSeam(page, 'push', 'openNotification', msg);
-    await expect.poll(() => stackDepth(page)).toBe(2);
-    // status 1 (grabbed) opens the patient-contact page
-    await page.locator('[data-page="WLOrderInsuranceCommunicatePage"]').waitFor();
-    await expect.poll(() => callSeam(page, 'push', 'badge')).toBe(0);
-  });
+  ] as const)(
+    'opens the order of a type-1 notification (%s) while an approved nurse is stored',
+    async (_n, platform, msg) => {
+      const { page } = await e2e.open({ storage: { userInfo: approved() }, preset: { platform } });
+      await page.getByRole('tab', { name: '订单' }).waitFor();
+      await seam(page, (wl) => wl.push.setBadge(3));
+      await seam(page, (wl, m) => wl.push.openNotification(m), msg);
+      await expect.poll(() => stackDepth(page)).toBe(2);
+      // status 1 (grabbed) opens the patient-contact page
+      await page.locator('[data-page="WLOrderInsuranceCommunicatePage"]').waitFor();
+      await expect.poll(() => seam(page, (wl) => wl.push.badge())).toBe(0);
+    },
+  );
 
   it('clears the badge when the app comes back to the foreground', async () => {
     const { page } = await e2e.open({ storage: { userInfo: approved() } });
     await page.getByRole('tab', { name: '订单' }).waitFor();
-    await callSeam(page, 'push', 'setBadge', 4);
+    await seam(page, (wl) => wl.push.setBadge(4));
     await page.evaluate(() => {
       Object.defineProperty(document, 'hidden', { value: false, configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await expect.poll(() => callSeam(page, 'push', 'badge')).toBe(0);
+    await expect.poll(() => seam(page, (wl) => wl.push.badge())).toBe(0);
   });
 
   it.each([
@@ -270,12 +258,12 @@ describe('an opened push notification', () => {
       'ios',
       { storage: JSON.stringify(seedNurse({ review: 2 })), msg: { extras: { type: 1, data: order } } },
     ],
-  ])('opens nothing for %s', async (_n, platform, { storage, msg }) => {
+  ] as const)('opens nothing for %s', async (_n, platform, { storage, msg }) => {
     const { page } = await e2e.open({ storage: storage ? { userInfo: storage } : {}, preset: { platform } });
     await page.locator('[data-page="WLTabs"], [data-page="WLLoginPage"]').first().waitFor();
-    await callSeam(page, 'push', 'setBadge', 3);
-    await callSeam(page, 'push', 'openNotification', msg);
-    await expect.poll(() => callSeam(page, 'push', 'badge')).toBe(0);
+    await seam(page, (wl) => wl.push.setBadge(3));
+    await seam(page, (wl, m) => wl.push.openNotification(m), msg);
+    await expect.poll(() => seam(page, (wl) => wl.push.badge())).toBe(0);
     await page.waitForTimeout(300);
     expect(await stackDepth(page)).toBe(1);
   });

@@ -1,49 +1,30 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { describe, expect, inject, it } from 'vitest';
 import { loadSettings } from '../../sandbox/env';
+import { OSS_FORM_ORDER } from '../../sandbox/routes/oss';
 import { useE2E } from '../harness';
-
-type UploadSeam = {
-  file(name: string, b64: string, type?: string): Promise<{ url: string; progress: number[] }>;
-  many(names: string[]): Promise<string[]>;
-};
+import { filesUnder, seam } from '../support';
 
 const photo = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((n) => {
-    const p = join(dir, n);
-    return statSync(p).isDirectory() ? filesUnder(p) : [p];
-  });
-}
-
 describe('object-storage upload', () => {
   const e2e = useE2E();
 
   it('puts a photo into the bucket with the signed form and serves it back from its public URL', async () => {
     const { page } = await e2e.open({ preset: { platform: 'android' } });
-    await page.waitForFunction(() => !!window.__wl?.upload);
-    const { url, progress } = await page.evaluate(
-      (b64) => (window.__wl as { upload: UploadSeam }).upload.file('IMG_0001.JPG', b64),
+    const { url, progress } = await seam(
+      page,
+      (wl, b64) => wl.upload.file('IMG_0001.JPG', b64),
       photo.toString('base64'),
     );
     expect(url).toMatch(/\/oss\/Android\/image\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f-]{36}\.JPG$/);
     expect(progress.at(-1)).toBe(1);
 
     const [req] = e2e.requests('/oss');
-    expect(req.fields.map(([k]) => k)).toEqual([
-      'Filename',
-      'key',
-      'policy',
-      'OSSAccessKeyId',
-      'success_action_status',
-      'signature',
-      'file',
-    ]);
+    expect(req.fields.map(([k]) => k)).toEqual(OSS_FORM_ORDER);
     const form = Object.fromEntries(req.fields);
     expect(url?.endsWith(`/oss/${form.key}`)).toBe(true);
     expect(form.success_action_status).toBe('200');
@@ -72,10 +53,9 @@ describe('object-storage upload', () => {
     [{ kind: 'status', status: 500 }, 'Request failed with status code 500'],
   ] as const)('answers %j as %s', async (fault, outcome) => {
     const { page } = await e2e.open();
-    await page.waitForFunction(() => !!window.__wl?.upload);
     e2e.fault({ path: '/oss', times: 1, ...fault });
-    const got = await page.evaluate(() =>
-      (window.__wl as { upload: UploadSeam }).upload
+    const got = await seam(page, (wl) =>
+      wl.upload
         .file('a.png', 'AA==')
         .then((r) => String(r.url))
         .catch((e: Error) => e.message),
@@ -85,11 +65,8 @@ describe('object-storage upload', () => {
 
   it('keeps the list order of several uploads when the first one is slow', async () => {
     const { page } = await e2e.open();
-    await page.waitForFunction(() => !!window.__wl?.upload);
     e2e.fault({ path: '/oss', kind: 'delay', delayMs: 800, times: 1 });
-    const urls = await page.evaluate(() =>
-      (window.__wl as { upload: UploadSeam }).upload.many(['1.jpg', '2.png', '3.gif']),
-    );
+    const urls = await seam(page, (wl) => wl.upload.many(['1.jpg', '2.png', '3.gif']));
     expect(urls.map((u) => u?.split('.').pop())).toEqual(['jpg', 'png', 'gif']);
     const ends = await page.evaluate(
       (us) => Promise.all(us.map(async (u) => (await (await fetch(u as string)).text()) as string)),

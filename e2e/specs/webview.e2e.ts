@@ -1,28 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from '../harness';
+import { seam, stackDepth, top } from '../support';
 
-type PagesSeam = { open(name: string, args: Record<string, unknown>): Promise<void> };
-
-/** The page in front (IonNav hides the ones below). */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const topTitle = (page: Page) => top(page).locator('.wl-app-bar__title');
 const topFrame = (page: Page) => top(page).frameLocator('iframe[data-testid="wl-webview-frame"]');
 
 async function openWebView(page: Page, title: string | undefined, path: string) {
-  await page.waitForFunction(() => !!window.__wl?.pages);
-  await page.evaluate(
-    ({ title, path }) =>
-      (window.__wl as { pages: PagesSeam }).pages.open('webview', {
-        title,
-        url: path.startsWith('/') ? location.origin + path : path,
-      }),
+  await seam(
+    page,
+    (wl, { title, path }) =>
+      wl.pages.open('webview', { title, url: path.startsWith('/') ? location.origin + path : path }),
     { title, path },
   );
-}
-
-async function pageCount(page: Page) {
-  return page.locator('ion-nav > .ion-page').count();
 }
 
 describe('the web-view page', () => {
@@ -47,13 +37,13 @@ describe('the web-view page', () => {
     const { page } = await e2e.open({ preset: { platform: 'android' } });
     await openWebView(page, '用户协议', '/h5/User.html');
     await expect.poll(() => topTitle(page).textContent()).toBe('云杉护士用户服务协议');
-    const before = await pageCount(page);
+    const before = await stackDepth(page);
     await topFrame(page).locator('#privacy').click();
     await expect.poll(() => topTitle(page).textContent()).toBe('云杉护士隐私政策');
-    expect(await pageCount(page)).toBe(before + 1);
+    expect(await stackDepth(page)).toBe(before + 1);
     await page.screenshot({ path: '/tmp/wl-webview-android.png' });
     await top(page).getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => pageCount(page)).toBe(before);
+    await expect.poll(() => stackDepth(page)).toBe(before);
     expect(await topTitle(page).textContent()).toBe('云杉护士用户服务协议');
     await topFrame(page).locator('#privacy').waitFor();
   });
@@ -62,12 +52,12 @@ describe('the web-view page', () => {
     const { page } = await e2e.open({ preset: { platform: 'ios' } });
     await openWebView(page, '用户协议', '/h5/User.html');
     await expect.poll(() => topTitle(page).textContent()).toBe('云杉护士用户服务协议');
-    const before = await pageCount(page);
+    const before = await stackDepth(page);
     await topFrame(page).locator('#self').click();
     await topFrame(page).locator('#self').waitFor();
-    expect(await pageCount(page)).toBe(before);
+    expect(await stackDepth(page)).toBe(before);
     await topFrame(page).locator('#notice').click();
-    await expect.poll(() => pageCount(page)).toBe(before + 1);
+    await expect.poll(() => stackDepth(page)).toBe(before + 1);
     // the linked page has no document title and no given one
     await topFrame(page).locator('h1', { hasText: '服务须知' }).waitFor();
     expect(await topTitle(page).textContent()).toBe('');
@@ -91,7 +81,7 @@ describe('the web-view page', () => {
       return {
         storage: tryIt(() => localStorage.getItem('CapacitorStorage.userInfo')),
         parent: tryIt(() => window.parent.document.title),
-        capacitor: typeof (window as { Capacitor?: unknown }).Capacitor,
+        capacitor: typeof Reflect.get(window, 'Capacitor'),
         cookie: tryIt(() => document.cookie),
       };
     });

@@ -9,8 +9,24 @@ const DESIGN_HEIGHT = 667;
 
 let widthFactor = 1;
 
+// The window's width, read again only after a resize: reading it lays the page out (the viewport follows the
+// content), and the builds that take the units again must not force that before their first paint.
+let windowWidth = 0;
+let followingResizes = false;
+function currentWindowWidth(): number {
+  if (typeof window === 'undefined') return DESIGN_WIDTH;
+  if (!followingResizes) {
+    followingResizes = true;
+    window.addEventListener('resize', () => {
+      windowWidth = 0;
+    });
+  }
+  if (windowWidth <= 0) windowWidth = window.innerWidth;
+  return windowWidth;
+}
+
 export function setupScreenUnits(logicalWidth?: number): void {
-  const w = logicalWidth ?? (typeof window !== 'undefined' ? window.innerWidth : DESIGN_WIDTH);
+  const w = logicalWidth ?? currentWindowWidth();
   widthFactor = (w > 0 ? w : DESIGN_WIDTH) / DESIGN_WIDTH;
   if (typeof document !== 'undefined') {
     // taken again at each build of the shell: write the style only when the factor changed

@@ -1,8 +1,10 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { createPortal } from 'react-dom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountOverlayHost } from '../test/overlay_host';
 import { openTransparentDialogCount } from '../util/utils';
-import { type IMvpView, useWLBasePageState } from './base_page_state';
+import { WLOverlay } from '../util/wl_overlay';
+import { dropKeyboardFocusOnTapOutside, type IMvpView, useWLBasePageState } from './base_page_state';
 
 beforeAll(mountOverlayHost);
 
@@ -54,11 +56,14 @@ describe('useWLBasePageState', () => {
     expect(openTransparentDialogCount()).toBe(0);
   });
 
-  it('the back key (Escape) closes the overlay and clears the flag, so the next show works', async () => {
+  it.each([
+    ['the back key', () => WLOverlay.back()],
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+  ])('%s closes the overlay and clears the flag, so the next show works', async (_, press) => {
     const { page } = mountPage();
     act(() => page.showProgress());
     await act(async () => {
-      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      press();
     });
     expect(openTransparentDialogCount()).toBe(0);
     expect(page.isShowProgress).toBe(false);
@@ -74,5 +79,50 @@ describe('useWLBasePageState', () => {
     expect(openTransparentDialogCount()).toBe(0);
     page.showProgress();
     expect(openTransparentDialogCount()).toBe(0);
+  });
+});
+
+/** A form page with its tap-outside handler. */
+function Form() {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only drops the focus
+    <div data-testid="blank" onClick={dropKeyboardFocusOnTapOutside}>
+      <input data-testid="field" />
+      <input data-testid="other" />
+      <textarea />
+      <span data-testid="text">说明</span>
+      <label>
+        <span>姓名</span>
+        <input />
+      </label>
+      <button type="button">
+        <svg />
+      </button>
+      {/* the keyboard bar is portalled to the body; React still bubbles its clicks to the page */}
+      {createPortal(
+        <div className="wl-keyboard-bar" role="toolbar">
+          <span data-testid="bar-gap" />
+        </div>,
+        document.body,
+      )}
+    </div>
+  );
+}
+
+describe('dropKeyboardFocusOnTapOutside', () => {
+  it.each([
+    ['the page itself', '[data-testid="blank"]', true],
+    ['a text on the page', '[data-testid="text"]', true],
+    ['another field', '[data-testid="other"]', false],
+    ['a text area', 'textarea', false],
+    ["a field's label", 'label span', false],
+    ['a button (its icon)', 'button svg', false],
+    ['the keyboard bar, between its buttons', '[data-testid="bar-gap"]', false],
+  ])('a tap on %s drops the focus: %s', (_, target, drops) => {
+    render(<Form />);
+    const field = document.querySelector<HTMLInputElement>('[data-testid="field"]');
+    field?.focus();
+    fireEvent.click(document.querySelector(target) as Element);
+    expect(document.activeElement === field).toBe(!drops);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { showTransparentDialog, type WLDialogHandle } from '../util/utils';
+import { dropKeyboardFocus } from '../util/wl_keyboard';
 import { WLProgressDialog } from '../widgets/wl_progress_dialog';
 
 export const kProgressHideDelayMs = 500;
@@ -70,7 +71,26 @@ export function hideProgressOnError(page: Pick<IMvpView, 'hideProgress'>): void 
 }
 
 // the app bar, below the page base, drops the focus too: the body lives with the shared code
-export { dropKeyboardFocus } from '../util/wl_keyboard';
+export { dropKeyboardFocus };
+
+/** What keeps the keyboard when tapped: a field (or its label), a button, whose own action decides, the keyboard bar. */
+const kKeepsFocus =
+  'input, textarea, select, label, button, a[href], [role="button"], [contenteditable], .wl-keyboard-bar';
+
+/**
+ * Every page's tap-outside handler: a tap on the page that no field, button or the keyboard bar takes drops the
+ * keyboard focus. Taps in a portal (the keyboard bar) bubble through React to the page but lie outside it.
+ */
+export function dropKeyboardFocusOnTapOutside(ev: {
+  target: EventTarget | null;
+  currentTarget: EventTarget | null;
+}): void {
+  const { target, currentTarget } = ev;
+  if (!(target instanceof Element)) return;
+  if (currentTarget instanceof Node && !currentTarget.contains(target)) return;
+  if (target.closest(kKeepsFocus)) return;
+  dropKeyboardFocus();
+}
 
 /** An update that changes nothing, handed to a state refresh to rebuild the screen. */
 export function emptyStateUpdate(): void {}

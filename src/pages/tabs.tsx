@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ImageHelper } from '../config/resource_mananger';
 import { useScreenUnits } from '../extension/num_extension';
 import { useKeptAlivePanes } from '../widgets/wl_kept_alive_panes';
@@ -62,7 +62,6 @@ export function WLTabs({ index = 0 }: WLTabsProps) {
               className="wl-tabs-item"
               role="tab"
               aria-selected={selected}
-              style={{ '--wl-tab-color': selected ? '#e98f36' : '#999999' } as CSSProperties}
               onClick={() => select(i)}
             >
               <img className="wl-tabs-icon" alt="" src={icon.src} srcSet={icon.srcSet} draggable={false} />

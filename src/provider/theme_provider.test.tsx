@@ -3,7 +3,6 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { intFormat } from '../extension/int_format';
 import { pt, setupScreenUnits } from '../extension/num_extension';
-import { darkTwinName, WLTextStyles } from '../res/wl_styles';
 import { WLKeyValueStore } from '../util/wl_key_value';
 import { WLThemeUtils } from '../util/wl_theme_utils';
 import { WLThemeProvider } from './theme_provider';
@@ -88,12 +87,5 @@ describe('screen units and formats', () => {
     [31, '31'],
   ])('intFormat(%i) = %s', (n, out) => {
     expect(intFormat(n)).toBe(out);
-  });
-
-  it('every light text style has a dark twin in white', () => {
-    for (const name of Object.keys(WLTextStyles) as (keyof typeof WLTextStyles)[]) {
-      if (name.includes('Dark')) continue;
-      expect(WLTextStyles[darkTwinName(name)].color).toBe('#FFFFFF');
-    }
   });
 });

@@ -15,6 +15,10 @@ export interface WLTheme {
   divider: string;
   buttonFill: string;
   splash: string;
+  /** The bar above the soft keyboard. */
+  keyboardBar: string;
+  /** The tint of the app bar's icons; none keeps the pictures' own colour. */
+  iconTint?: string;
 }
 
 const lightTheme: WLTheme = {
@@ -27,6 +31,7 @@ const lightTheme: WLTheme = {
   divider: '#EEEEEE',
   buttonFill: '#E98F36',
   splash: 'transparent',
+  keyboardBar: '#EEEEEE',
 };
 
 const darkTheme: WLTheme = {
@@ -39,6 +44,8 @@ const darkTheme: WLTheme = {
   divider: '#666666',
   buttonFill: '#999999',
   splash: 'transparent',
+  keyboardBar: '#18191A',
+  iconTint: '#FFFFFF',
 };
 
 /** The light theme, or the dark one. */

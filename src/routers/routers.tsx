@@ -1,6 +1,7 @@
 import { type ComponentProps, createElement, type ReactElement } from 'react';
 import type { WLServiceAreaSelection } from '../pages/mine/others/service_area_params';
 import { WLOrderPage } from '../pages/order/page/order_list_page';
+import type { WLPhotoTagResult } from '../pages/order_insurance/others/order_insurance_ongoing';
 import { WLTabs } from '../pages/tabs';
 import { lazyPage } from '../util/wl_lazy_page';
 import { WLNavigator } from '../util/wl_navigator';
@@ -80,6 +81,9 @@ const pages = {
   '/WLOrderInsuranceOngoingPage': lazyPage(() =>
     import('../pages/order_insurance/page/order_insurance_ongoing_page').then((m) => m.WLOrderInsuranceOngoingPage),
   ),
+  '/WLOrderInsurancePhotoTagPage': lazyPage(() =>
+    import('../pages/order_insurance/page/order_insurance_photo_tag_page').then((m) => m.WLOrderInsurancePhotoTagPage),
+  ),
   '/WLOrderInsuranceDeliveryPage': lazyPage(() =>
     import('../pages/order_insurance/page/order_insurance_delivery_page').then((m) => m.WLOrderInsuranceDeliveryPage),
   ),
@@ -100,6 +104,8 @@ declare module '../util/wl_routes' {
   interface WLRouteResults {
     /** The select mode (`isSelect`) hands back the area it added. */
     '/WLMineServiceAreaAddPage': WLServiceAreaSelection;
+    /** The photo with its tag, once uploaded. */
+    '/WLOrderInsurancePhotoTagPage': WLPhotoTagResult;
   }
 }
 

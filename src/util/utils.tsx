@@ -3,9 +3,6 @@ import { WLOverlay } from './wl_overlay';
 import { WLThemeUtils } from './wl_theme_utils';
 import './utils.css';
 
-/** Priority of a transparent dialog's back-key handler: above pages and the exit guard, like Ionic's overlays. */
-const kDialogBackPriority = 150;
-
 /** The handle of one shown transparent dialog. */
 export interface WLDialogHandle {
   /** Closes this dialog (nothing else); a second call does nothing. */
@@ -33,11 +30,6 @@ const open: WLDialogHandle[] = [];
  * handle, never by popping a page.
  */
 export function showTransparentDialog(opts: WLTransparentDialogOptions): WLDialogHandle {
-  const onBackButton = (ev: Event) => {
-    (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail?.register(kDialogBackPriority, () => {
-      if (open[open.length - 1] === handle && opts.backDismissible !== false) finish('back');
-    });
-  };
   const onKey = (ev: KeyboardEvent) => {
     if (ev.key !== 'Escape' || open[open.length - 1] !== handle) return;
     ev.preventDefault();
@@ -48,7 +40,6 @@ export function showTransparentDialog(opts: WLTransparentDialogOptions): WLDialo
   function finish(how: 'handle' | 'back' | 'barrier') {
     if (closed) return;
     closed = true;
-    document.removeEventListener('ionBackButton', onBackButton);
     document.removeEventListener('keydown', onKey, true);
     const i = open.indexOf(handle);
     if (i >= 0) open.splice(i, 1);
@@ -67,10 +58,9 @@ export function showTransparentDialog(opts: WLTransparentDialogOptions): WLDialo
     },
   };
   open.push(handle);
-  document.addEventListener('ionBackButton', onBackButton);
   document.addEventListener('keydown', onKey, true);
   const layer = WLOverlay.layer(
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the back key and Escape are handled at the document
+    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled at the document, the back key by the overlay store
     <div
       className="wl-transparent-dialog"
       role="dialog"
@@ -83,6 +73,8 @@ export function showTransparentDialog(opts: WLTransparentDialogOptions): WLDialo
     >
       {opts.builder()}
     </div>,
+    // the back key reaches the top layer first (WLOverlay.back): it closes this dialog, or is swallowed
+    { back: opts.backDismissible === false ? 'block' : () => finish('back') },
   );
   return handle;
 }

@@ -38,6 +38,15 @@ function fakeNav() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const page = (name: string) => (<div>{name}</div>) as ReactElement;
+/** Whether `settled()` asked now resolves within a turn. */
+async function settledNow() {
+  let done = false;
+  void WLNavigator.settled().then(() => {
+    done = true;
+  });
+  await flush();
+  return done;
+}
 
 function WebView({ title }: { title?: string }) {
   return <div>{title}</div>;
@@ -173,6 +182,32 @@ describe('WLNavigator', () => {
     await flush();
     expect(WLNavigator.depth).toBe(2);
   });
+
+  it('settles only once a lazy push (module load, transition) and a pop with its bookkeeping are done', async () => {
+    expect(await settledNow()).toBe(true);
+    const loads: ((c: ComponentType) => void)[] = [];
+    const Lazy = lazyPage(() => new Promise<ComponentType>((resolve) => loads.push(resolve)));
+    const push = nav.push;
+    let endTransition = () => {};
+    nav.push = (v) => new Promise<void>((resolve) => (endTransition = () => void push(v).then(resolve)));
+    const pushed = WLNavigator.push(<Lazy />);
+    expect(await settledNow()).toBe(false);
+    loads[0](() => <div>lazy</div>);
+    expect(await settledNow()).toBe(false);
+    endTransition();
+    await pushed;
+    expect(await settledNow()).toBe(true);
+
+    // the pop is done, but the stack counts the page until the nav has answered its length
+    let answerLength = () => {};
+    nav.getLength = () => new Promise<number>((resolve) => (answerLength = () => resolve(nav.views.length)));
+    await WLNavigator.pop();
+    expect(await settledNow()).toBe(false);
+    expect(WLNavigator.depth).toBe(2);
+    answerLength();
+    expect(await settledNow()).toBe(true);
+    expect(WLNavigator.depth).toBe(1);
+  });
 });
 
 describe('WLNavigator routes', () => {
@@ -198,17 +233,22 @@ describe('WLNavigator routes', () => {
       2,
     ],
     ['openAsRoot leaves it the only page', () => WLNavigator.openAsRoot('/WLWebViewPage', { title: '用户协议' }), 1],
-  ])('a route opens its page with its arguments once its module is in: %s', async (_, open, pages) => {
-    const opening = open();
-    await flush();
-    expect(nav.views).toHaveLength(2);
-    routes.load();
-    await opening;
-    await flush();
-    expect([nav.views.length, WLNavigator.depth]).toEqual([pages, pages]);
-    expect(top().type).toBe(routes.LazyWebView);
-    expect(top().props).toEqual({ title: '用户协议' });
-  });
+  ])(
+    'a route opens its page with its arguments once its module is in, unsettled till then: %s',
+    async (_, open, pages) => {
+      const opening = open();
+      await flush();
+      expect(nav.views).toHaveLength(2);
+      expect(await settledNow()).toBe(false);
+      routes.load();
+      await opening;
+      await flush();
+      expect(await settledNow()).toBe(true);
+      expect([nav.views.length, WLNavigator.depth]).toEqual([pages, pages]);
+      expect(top().type).toBe(routes.LazyWebView);
+      expect(top().props).toEqual({ title: '用户协议' });
+    },
+  );
 
   it('openResult hands the value its page pops with to the callback', async () => {
     const callback = vi.fn();

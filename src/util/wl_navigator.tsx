@@ -17,6 +17,9 @@ const stack: StackEntry[] = [];
 const changeListeners = new Set<() => void>();
 /** Pushes of ours under way: their stack entries are ahead of the nav until they are done. */
 let pending = 0;
+/** Our pushes and pops under way (a lazy page's module load included) and the bookkeeping after each change. */
+let moves = 0;
+let whenSettled: (() => void)[] = [];
 /** The page of each route name: the app root hands the route table (it sits above every page) over with the nav. */
 let routes: WLRouteTable | null = null;
 
@@ -39,7 +42,11 @@ async function isTop(page: Element): Promise<boolean> {
  * Runs `show` on the nav once a lazy page's module is in, so the page arrives whole with its transition; any other
  * page goes on in the same turn. Without a nav nothing is shown.
  */
-async function whenLoaded(page: ReactElement, show: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
+function whenLoaded(page: ReactElement, show: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
+  return track(loadAndShow(page, show));
+}
+
+async function loadAndShow(page: ReactElement, show: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
   if (!nav) return;
   const loading = loadPageOf(page);
   if (loading) await loading;
@@ -49,8 +56,22 @@ async function whenLoaded(page: ReactElement, show: (nav: HTMLIonNavElement) => 
     await show(nav);
   } finally {
     pending--;
-    void sync();
+    void track(sync());
   }
+}
+
+/** Counts `work` as a move of the nav until it has finished, and hands the same promise back. */
+function track<T>(work: Promise<T>): Promise<T> {
+  moves++;
+  const done = () => {
+    moves--;
+    if (moves > 0) return;
+    const waiting = whenSettled;
+    whenSettled = [];
+    for (const resolve of waiting) resolve();
+  };
+  work.then(done, done);
+  return work;
 }
 
 /** The page of a route with its arguments; null while no nav is attached. */
@@ -85,6 +106,10 @@ async function sync() {
   for (const l of changeListeners) l();
 }
 
+function onNavChange() {
+  void track(sync());
+}
+
 export const WLNavigator = {
   /**
    * Called by the app root's ref with its IonNav element and the route table. The nav's ref is
@@ -93,13 +118,13 @@ export const WLNavigator = {
    */
   attach(el: HTMLIonNavElement | null, table: WLRouteTable): void {
     if (el === null || nav === el) return;
-    nav?.removeEventListener('ionNavDidChange', sync);
+    nav?.removeEventListener('ionNavDidChange', onNavChange);
     nav = el;
     routes = table;
     if (el) {
       stack.length = 1;
       stack[0] = {};
-      el.addEventListener('ionNavDidChange', sync);
+      el.addEventListener('ionNavDidChange', onNavChange);
     }
   },
   get nav(): HTMLIonNavElement | null {
@@ -172,12 +197,12 @@ export const WLNavigator = {
   async goBackWithParams(value: unknown): Promise<void> {
     if (!nav || stack.length <= 1) return;
     stack[stack.length - 1].result = value;
-    await nav.pop();
+    await track(nav.pop());
   },
   /** Pops the current page; `options.animationBuilder` replaces the platform transition. */
   async pop(options?: { animationBuilder?: AnimationBuilder }): Promise<boolean> {
     if (!nav || stack.length <= 1) return false;
-    await nav.pop(options);
+    await track(nav.pop(options));
     return true;
   },
   /**
@@ -192,7 +217,7 @@ export const WLNavigator = {
     if (guard && !(await guard())) return false;
     // the guard may have taken its time: the page must still be on top
     if (!(await isTop(page))) return false;
-    await nav.pop();
+    await track(nav.pop());
     return true;
   },
   /**
@@ -208,7 +233,7 @@ export const WLNavigator = {
       // the guard may have taken its time: pop only the page it spoke for
       if (!(await isTop(page))) return true;
     }
-    await nav.pop();
+    await track(nav.pop());
     return true;
   },
   /** Lets the page that holds `from` refuse `maybePop`; the returned function removes the guard. */
@@ -232,6 +257,13 @@ export const WLNavigator = {
       stack.push({});
       await Promise.all([nav.push(wrap(page)), nav.removeIndex(length - n, n)]);
     });
+  },
+  /**
+   * Resolves once no push or pop of ours is under way (a lazy page's module load and the transition included) and
+   * the stack's bookkeeping has caught up with the nav; the end-to-end runs wait on it instead of a transition's time.
+   */
+  settled(): Promise<void> {
+    return moves === 0 ? Promise.resolve() : new Promise((resolve) => whenSettled.push(resolve));
   },
   async canGoBack(): Promise<boolean> {
     return nav ? nav.canGoBack() : false;

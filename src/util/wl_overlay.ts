@@ -4,10 +4,14 @@ import type { ReactNode } from 'react';
 // host mounted in the app (`WLOverlayHost`), so every overlay shares the
 // app's context. Modal pieces (alerts, action sheets, dialogs, sheets,
 // pickers) are opened from plain functions: each opener adds an entry and
-// gets a promise that settles after the overlay has been dismissed (Ionic's
-// `didDismiss`), so callbacks always run once the modal is gone and anything
-// they open appears over the page below. Layers (the progress overlay, the
-// recording badge) are plain elements that stay until their handle removes them.
+// gets a promise that settles as the overlay starts to close (Ionic's
+// `willDismiss`), as a route pops: from then on it takes no taps while it
+// fades out, so the next tap reaches the page, which the callback has already
+// updated, and anything the callback opens appears over the page below.
+// Layers (the progress overlay, the recording badge) are plain elements that
+// stay until their handle removes them. The back key asks this store first
+// (`WLOverlay.back`): what is drawn on top closes, and only a key pressed with
+// nothing drawn reaches the pages.
 
 export interface WLAlertSpec {
   header?: string;
@@ -45,8 +49,25 @@ export type WLOverlayEntry = (
       after?: () => void;
       done: (r?: unknown) => void;
     }
-  | { id: number; open: boolean; kind: 'layer'; node: ReactNode; floating?: boolean; done: () => void }
-) & { finished?: boolean; presented?: boolean };
+  | {
+      id: number;
+      open: boolean;
+      kind: 'layer';
+      node: ReactNode;
+      floating?: boolean;
+      back?: WLLayerBack;
+      done: () => void;
+    }
+) & {
+  /** Its opener has settled: the overlay is closing (or gone). */
+  settled?: boolean;
+  /** Ionic has dismissed the element. */
+  finished?: boolean;
+  presented?: boolean;
+};
+
+/** What the back key does to a layer on top: runs the function (which closes it), or is swallowed ('block'). */
+export type WLLayerBack = (() => void) | 'block';
 
 /** The handle of a layer: removes it (a second call does nothing). */
 export interface WLLayerHandle {
@@ -77,6 +98,23 @@ function add(entry: DistributiveOmit<WLOverlayEntry, 'id' | 'open'>): number {
 
 const isModalPiece = (e: WLOverlayEntry) => e.kind !== 'layer';
 
+/** The overlay starts to close: it takes no more taps (they reach what lies below) and its opener settles. */
+function settle(entry: WLOverlayEntry) {
+  if (entry.settled || entry.kind === 'layer') return;
+  entry.settled = true;
+  entry.open = false;
+  const el = elements.get(entry.id);
+  if (el) el.inert = true;
+  if (entry.kind === 'modal' && entry.after) {
+    try {
+      entry.after();
+    } catch (e) {
+      console.log('弹窗回调失败', e instanceof Error ? e.message : '');
+    }
+  }
+  entry.done(entry.chosen as never);
+}
+
 /** What the host needs to render and drive the entries. */
 export const WLOverlayStore = {
   entries: (): WLOverlayEntry[] => entries,
@@ -86,25 +124,23 @@ export const WLOverlayStore = {
     return () => listeners.delete(l);
   },
 
-  /** The element has been dismissed: settle its opener. */
+  /** The element has started its dismissal, however it was asked for: settle its opener. */
+  closing(id: number): void {
+    const entry = entries.find((e) => e.id === id);
+    if (entry) settle(entry);
+  },
+
+  /** The element has been dismissed: remove it (its opener has settled, at the latest now). */
   finish(id: number): void {
     const entry = entries.find((e) => e.id === id);
     if (!entry || entry.finished) return;
+    settle(entry);
     entry.finished = true;
-    entry.open = false;
     // Unmount once Ionic has finished its own dismissal work for this element.
     setTimeout(() => {
       entries = entries.filter((e) => e.id !== id);
       emit();
     }, 0);
-    if (entry.kind === 'modal' && entry.after) {
-      try {
-        entry.after();
-      } catch (e) {
-        console.log('弹窗回调失败', e instanceof Error ? e.message : '');
-      }
-    }
-    entry.done('chosen' in entry ? (entry.chosen as never) : (undefined as never));
   },
 
   /** Dismisses the entry's element, or, while it is still being presented, as soon as it has been. */
@@ -148,11 +184,12 @@ export const WLOverlay = {
     );
   },
   /**
-   * Draws `node` over the page (above the pages, in the app's context) until the handle removes it. A
-   * `floating` layer (the recording badge) sits in the app bar's trailing slot, under every modal piece.
+   * Draws `node` over the page (above the pages and the modal pieces, in the app's context) until the handle
+   * removes it. A `floating` layer (the recording badge) sits in the app bar's trailing slot, under every modal
+   * piece. With `back` the layer takes the back key while it is the top one; without it the key passes it by.
    */
-  layer(node: ReactNode, options: { floating?: boolean } = {}): WLLayerHandle {
-    const id = add({ kind: 'layer', node, floating: options.floating, done: () => {} });
+  layer(node: ReactNode, options: { floating?: boolean; back?: WLLayerBack } = {}): WLLayerHandle {
+    const id = add({ kind: 'layer', node, floating: options.floating, back: options.back, done: () => {} });
     return {
       remove() {
         const before = entries.length;
@@ -168,8 +205,21 @@ export const WLOverlay = {
     WLOverlayStore.close(top.id, undefined);
     return true;
   },
-  /** How many modal pieces are shown (or still closing). */
+  /**
+   * The back key: the top layer that takes it (the progress overlay) closes or swallows it; else the top open modal
+   * piece closes without a result, as a cancel. One that is fading out is closed already. False when nothing is
+   * open: only then may the key reach the page.
+   */
+  back(): boolean {
+    const layer = [...entries].reverse().find((e) => e.kind === 'layer' && e.back);
+    if (layer?.kind === 'layer' && layer.back) {
+      if (layer.back !== 'block') layer.back();
+      return true;
+    }
+    return WLOverlay.closeTop();
+  },
+  /** How many modal pieces are shown (a closing one, which has settled, no longer counts). */
   get count(): number {
-    return entries.filter((e) => isModalPiece(e) && !e.finished).length;
+    return entries.filter((e) => isModalPiece(e) && !e.settled).length;
   },
 };

@@ -7,7 +7,10 @@ export const WLSizeFit = {
   dpr: 1,
   screenWidth: 0,
   screenHeight: 0,
-  statusHeight: 0,
+  /** The status bar's inset, read when asked: reading it lays the page out, which start-up need not wait for. */
+  get statusHeight(): number {
+    return safeAreaInset('top');
+  },
   rpx: 0,
   pt: 0,
 
@@ -19,7 +22,6 @@ export const WLSizeFit = {
     WLSizeFit.screenHeight = window.innerHeight;
     WLSizeFit.physicalWidth = window.innerWidth * dpr;
     WLSizeFit.physicalHeight = window.innerHeight * dpr;
-    WLSizeFit.statusHeight = safeAreaInset('top');
     WLSizeFit.rpx = WLSizeFit.screenWidth / standardSize;
     WLSizeFit.pt = WLSizeFit.rpx * 2;
   },

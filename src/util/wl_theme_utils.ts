@@ -12,14 +12,14 @@ export const WLThemeUtils = {
   },
   /** White icons in the dark theme; none (the default icon colour) in the light theme. */
   getIconColor(isDark = isDarkNow()): string | undefined {
-    return isDark ? '#FFFFFF' : undefined;
+    return wlThemeOf(isDark).iconTint;
   },
   getBackgroundColor(isDark = isDarkNow()): string {
     return wlThemeOf(isDark).scaffoldBackground;
   },
   /** The bar above the soft keyboard. */
   getKeyboardActionsColor(isDark = isDarkNow()): string {
-    return isDark ? '#18191A' : '#EEEEEE';
+    return wlThemeOf(isDark).keyboardBar;
   },
 };
 

@@ -10,7 +10,7 @@ export const kAppBarHeight = 44;
 
 export interface WLAppBarProps {
   title?: string;
-  /** Default: textBold15 (its dark twin in the dark theme). */
+  /** Default: 15 bold in the theme's text colour. */
   titleStyle?: CSSProperties;
   /** Shown instead of the title text. */
   titleWidget?: ReactNode;
@@ -53,9 +53,9 @@ export function WLAppBar({
   overlayStyle,
   onWillPop,
 }: WLAppBarProps) {
-  const { isDark } = useWLTheme();
+  const { isDark, theme } = useWLTheme();
   const ref = useRef<HTMLDivElement>(null);
-  const barColor = isDark ? WLThemeUtils.getBackgroundColor(true) : '#FFFFFF';
+  const barColor = theme.appBar;
   const statusStyle = overlayStyle ?? WLStatusBarUtils.styleForColor(barColor);
   const iconTint = WLThemeUtils.getIconColor(isDark);
 

@@ -1,4 +1,3 @@
-import '../widgets/wl_state_layout.css';
 import './wl_button.css';
 
 /** The full-width gradient button of the withdrawal page. */

@@ -12,7 +12,8 @@ import { WLCloseContext } from './wl_overlay_close';
 // The modal pieces the host draws, in a chunk of their own: the first screen
 // shows none, and Ionic's alert, action sheet and modal are the largest
 // components the app uses. Each element is made here and presented once; its
-// `didDismiss` settles the entry, and leaving the host removes the element.
+// `willDismiss` settles the entry (from then on it takes no taps), its
+// `didDismiss` lets the host remove the element.
 
 defineAlert();
 defineActionSheet();
@@ -20,7 +21,7 @@ defineModal();
 
 type Entry = WLOverlayEntry;
 type OverlayTag = 'ion-alert' | 'ion-action-sheet' | 'ion-modal';
-const { finish, close, presented, track } = WLOverlayStore;
+const { finish, close, closing, presented, track } = WLOverlayStore;
 
 const fadeIn = (base: HTMLElement) => {
   const root = base.shadowRoot ?? base;
@@ -54,14 +55,17 @@ function useOverlayElement<T extends HTMLIonAlertElement | HTMLIonActionSheetEle
   // biome-ignore lint/correctness/useExhaustiveDependencies: one element per entry, presented once
   useEffect(() => {
     const onPresent = () => presented(entry.id);
+    const onLeave = () => closing(entry.id);
     const onDismiss = () => finish(entry.id);
     el.addEventListener('didPresent', onPresent);
+    el.addEventListener('willDismiss', onLeave);
     el.addEventListener('didDismiss', onDismiss);
     track(entry.id)(el);
     (document.querySelector('ion-app') ?? document.body).append(el);
     el.isOpen = true;
     return () => {
       el.removeEventListener('didPresent', onPresent);
+      el.removeEventListener('willDismiss', onLeave);
       el.removeEventListener('didDismiss', onDismiss);
       track(entry.id)(null);
       el.remove();

@@ -1,12 +1,4 @@
-import {
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from '@ionic/react';
-import { alertCircle, arrowUp } from 'ionicons/icons';
+import { IonContent, IonRefresher, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { type Key, memo, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { pt } from '../extension/num_extension';
 import type { WLRefreshFooterState, WLRefreshStates } from '../util/wl_refresh_states';
@@ -25,6 +17,8 @@ import './wl_refresh_list.css';
 export const kRefreshCompleteHoldMs = 600;
 /** The header's height in design units; a pull beyond it starts the refresh on release. */
 const kHeaderHeight = 60;
+/** How close the footer comes to the bottom of the screen before the next page is asked for, in CSS px. */
+const kLoadMoreThresholdPx = 100;
 
 /** The list component's own texts (Chinese). */
 export const WLRefreshTexts = {
@@ -38,13 +32,38 @@ export const WLRefreshTexts = {
 
 export type WLClassicHeaderPhase = 'pull' | 'refreshing' | 'completed' | 'failed';
 
+// The ionicons shapes "alert-circle" and "arrow-up", drawn inline as the icon component draws them.
+const kIconPaths = {
+  alertCircle: (
+    <path d="M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m0 319.91a20 20 0 1 1 20-20 20 20 0 0 1-20 20m21.72-201.15-5.74 122a16 16 0 0 1-32 0l-5.74-121.94v-.05a21.74 21.74 0 1 1 43.44 0Z" />
+  ),
+  arrowUp: (
+    <path
+      d="m112 244 144-144 144 144M256 120v292"
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      strokeWidth="48px"
+    />
+  ),
+};
+
+/** One of the list's own icons, one `em` square in the text colour. */
+function WLListIcon({ name }: { name: keyof typeof kIconPaths }) {
+  return (
+    <svg className="wl-list-icon" viewBox="0 0 512 512" aria-hidden="true">
+      {kIconPaths[name]}
+    </svg>
+  );
+}
+
 /** The pull-down header: an activity indicator only, or the failure icon and text. */
 export function WLClassicHeader({ phase }: { phase: WLClassicHeaderPhase }) {
   return (
     <div className="wl-classic-header" data-phase={phase} style={{ height: `${pt(kHeaderHeight)}px` }}>
       {phase === 'failed' ? (
         <div className="wl-classic-header-failed">
-          <IonIcon icon={alertCircle} aria-hidden="true" />
+          <WLListIcon name="alertCircle" />
           <span className="wl-classic-header-failed-text">{WLRefreshTexts.refreshFailed}</span>
         </div>
       ) : (
@@ -72,7 +91,7 @@ export function WLClassicFooter({ state, onRetry }: { state: WLRefreshFooterStat
     case 'failed':
       body = (
         <button type="button" className="wl-classic-footer-retry" onClick={onRetry}>
-          <IonIcon icon={alertCircle} aria-hidden="true" />
+          <WLListIcon name="alertCircle" />
           <span>{WLRefreshTexts.footerFailed}</span>
         </button>
       );
@@ -80,7 +99,7 @@ export function WLClassicFooter({ state, onRetry }: { state: WLRefreshFooterStat
     default:
       body = (
         <>
-          <IonIcon icon={arrowUp} aria-hidden="true" />
+          <WLListIcon name="arrowUp" />
           <span>{WLRefreshTexts.footerIdle}</span>
         </>
       );
@@ -125,6 +144,37 @@ const RowView = memo(function RowView<T>({ item, index, render }: Row<T>) {
   return <>{render(item, index)}</>;
 }) as <T>(props: Row<T>) => ReactNode;
 
+interface WindowedRowsProps<T> {
+  scrollEl: HTMLElement | null;
+  items: readonly T[];
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  estimatedItemHeight: number;
+}
+
+/** The rows near the screen between their spacers; a scroll renders this part again, not the list around it. */
+function WindowedRows<T>({ scrollEl, items, itemKey, renderItem, estimatedItemHeight }: WindowedRowsProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const win = useVirtualWindow(scrollEl, listRef, items.length, estimatedItemHeight);
+  const rows: ReactNode[] = [];
+  for (let i = win.start; i < win.end && i < items.length; i++) {
+    const item = items[i];
+    rows.push(
+      <div key={itemKey(item, i)} className="wl-refresh-list-row" data-index={i} ref={win.measure}>
+        <RowView item={item} index={i} render={renderItem} />
+      </div>,
+    );
+  }
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: rows without a control of their own still scroll from the keyboard
+    <div ref={listRef} className="wl-refresh-list-rows" tabIndex={0}>
+      <div style={{ height: win.before }} />
+      {rows}
+      <div style={{ height: win.after }} />
+    </div>
+  );
+}
+
 /** The list inside its own scroll area, with the refresh header and the load-more footer. */
 export function WLRefreshList<T>({
   controller,
@@ -139,13 +189,6 @@ export function WLRefreshList<T>({
 }: WLRefreshListProps<T>) {
   const { header, footer } = useController(controller);
   const [phase, setPhase] = useState<'pull' | 'refreshing' | 'done'>('pull');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handleRefresh = useCallback(
     async (ev: RefresherCustomEvent) => {
@@ -153,7 +196,8 @@ export function WLRefreshList<T>({
       try {
         await onRefresh();
       } finally {
-        if (mounted.current) setPhase('done');
+        // After an unmount React drops the update: the header it would set is gone with the list.
+        setPhase('done');
         await new Promise((r) => setTimeout(r, kRefreshCompleteHoldMs));
         ev.detail.complete();
       }
@@ -172,21 +216,13 @@ export function WLRefreshList<T>({
     }
   }, [onLoadMore]);
 
-  const handleInfinite = useCallback(
-    async (ev: CustomEvent) => {
-      await loadMore();
-      await (ev.target as HTMLIonInfiniteScrollElement).complete();
-    },
-    [loadMore],
-  );
-
   const retry = useCallback(() => void loadMore(), [loadMore]);
 
   const headerPhase: WLClassicHeaderPhase =
     phase === 'done' ? (header === 'failed' ? 'failed' : 'completed') : phase === 'refreshing' ? 'refreshing' : 'pull';
 
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const listRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   useEffect(() => {
     let live = true;
@@ -200,22 +236,23 @@ export function WLRefreshList<T>({
 
   useMouseDragScroll(scrollEl);
   const rearmed = useLoadMoreRetry(scrollEl, footer === 'failed', retry);
-  const canLoadMore = items.length > 0 && (footer === 'idle' || footer === 'loading' || rearmed);
-  // The infinite scroll keeps a fired load as pending when it is disabled before its `complete()`
-  // (the last page, a failure), and would never fire again: each time it may load again it is a fresh one.
-  const [armed, setArmed] = useState({ on: canLoadMore, key: 0 });
-  if (armed.on !== canLoadMore) setArmed({ on: canLoadMore, key: canLoadMore ? armed.key + 1 : armed.key });
-  const win = useVirtualWindow(scrollEl, listRef, items.length, estimatedItemHeight);
-
-  const rows: ReactNode[] = [];
-  for (let i = win.start; i < win.end && i < items.length; i++) {
-    const item = items[i];
-    rows.push(
-      <div key={itemKey(item, i)} className="wl-refresh-list-row" data-index={i} ref={win.measure}>
-        <RowView item={item} index={i} render={renderItem} />
-      </div>,
+  const canLoadMore = items.length > 0 && (footer === 'idle' || rearmed);
+  const rowCount = items.length;
+  // The next page is asked for once the footer comes near the screen's bottom, seen by the browser as it
+  // draws (a scroll handler reading the scroll height would force a layout on every scroll).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each footer state and row count is a fresh watch, so a load that ends with the footer still near asks again
+  useEffect(() => {
+    const target = footerRef.current;
+    if (!canLoadMore || !scrollEl || !target || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries[entries.length - 1]?.isIntersecting) retry();
+      },
+      { root: scrollEl, rootMargin: `0px 0px ${kLoadMoreThresholdPx}px 0px` },
     );
-  }
+    io.observe(target);
+    return () => io.disconnect();
+  }, [scrollEl, canLoadMore, retry, footer, rowCount]);
 
   return (
     <IonContent ref={contentRef} className={`wl-refresh-list ${className ?? ''}`} data-list={name}>
@@ -229,17 +266,16 @@ export function WLRefreshList<T>({
       >
         <WLClassicHeader phase={headerPhase} />
       </IonRefresher>
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: rows without a control of their own still scroll from the keyboard */}
-      <div ref={listRef} className="wl-refresh-list-rows" tabIndex={0}>
-        <div style={{ height: win.before }} />
-        {rows}
-        <div style={{ height: win.after }} />
+      <WindowedRows
+        scrollEl={scrollEl}
+        items={items}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        estimatedItemHeight={estimatedItemHeight}
+      />
+      <div ref={footerRef} className="wl-refresh-list-footer">
+        <WLClassicFooter state={footer} onRetry={retry} />
       </div>
-      {/* The footer sits inside the infinite scroll while more may come: it measures itself by its content. */}
-      <IonInfiniteScroll key={armed.key} threshold="100px" disabled={!canLoadMore} onIonInfinite={handleInfinite}>
-        {canLoadMore ? <WLClassicFooter state={footer} onRetry={retry} /> : null}
-      </IonInfiniteScroll>
-      {canLoadMore ? null : <WLClassicFooter state={footer} onRetry={retry} />}
     </IonContent>
   );
 }

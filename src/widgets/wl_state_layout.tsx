@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { ptCss } from '../extension/num_extension';
 import { WLGaps } from '../res/wl_gaps';
 import { LoadAssetImage } from './wl_load_image';
+import './wl_button.css';
 import './wl_state_layout.css';
 
 export enum WLStateType {

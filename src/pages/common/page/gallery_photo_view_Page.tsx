@@ -6,6 +6,7 @@ import { WLLoadImage } from '../../../widgets/wl_load_image';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { ZoomablePhoto } from '../widgets/zoomable_photo';
 import { FadeRoute } from './fade_route';
+import './gallery_photo_view_page.css';
 
 /** One gallery entry: its shared-element tag, the picture (url or file path) and whether it is a vector drawing. */
 export class GalleryExampleItem {
@@ -121,12 +122,8 @@ export function WLGalleryPhotoViewPage({
   };
 
   return (
-    <WLScaffold background="#000" scroll={false}>
-      <div
-        style={{ position: 'relative', height: '100%', background: '#000' }}
-        data-testid="wl-gallery"
-        data-page="WLGalleryPhotoViewPage"
-      >
+    <WLScaffold background="var(--wl-photo-ground)" scroll={false}>
+      <div className="wl-gallery" data-testid="wl-gallery" data-page="WLGalleryPhotoViewPage">
         <div
           ref={strip}
           onScroll={(e) => {
@@ -152,37 +149,15 @@ export function WLGalleryPhotoViewPage({
             />
           ))}
         </div>
-        <div
-          data-testid="wl-gallery-counter"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 'calc(var(--ion-safe-area-top, 0px) + 15px)',
-            textAlign: 'center',
-            color: '#fff',
-            fontSize: 16,
-            pointerEvents: 'none',
-          }}
-        >
+        <div className="wl-gallery__counter" data-testid="wl-gallery-counter">
           {`${index + 1}/${galleryItems.length}`}
         </div>
         <button
           type="button"
+          className="wl-gallery__close"
           aria-label="关闭"
           data-testid="wl-gallery-close"
           onClick={close}
-          style={{
-            position: 'absolute',
-            top: 'var(--ion-safe-area-top, 0px)',
-            right: 10,
-            width: 30,
-            height: 30,
-            padding: 0,
-            background: 'transparent',
-            border: 0,
-            color: '#fff',
-          }}
         >
           <IonIcon icon={closeIcon} aria-hidden="true" style={{ fontSize: 30, display: 'block' }} />
         </button>

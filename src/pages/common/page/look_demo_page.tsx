@@ -1,9 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useWLBasePageState } from '../../../mvp/base_page_state';
-import { useWLTheme } from '../../../provider/theme_provider';
 import { WLViewStateError, WLViewStateErrorType } from '../../../provider/view_state_model';
 import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
-import { WLTextStyles } from '../../../res/wl_styles';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLSubmitbutton } from '../../../widgets/wl_button';
@@ -25,12 +23,12 @@ function Section({
   /** Full width, with room above for a bar's shadow. */
   flush?: boolean;
 }) {
-  const { isDark } = useWLTheme();
   return (
     <section style={{ marginBottom: 'calc(10 * var(--wl-pt))', background: 'var(--wl-surface)' }}>
       <div
         style={{
-          ...(isDark ? WLTextStyles.textDarkGray12 : WLTextStyles.textGray12),
+          fontSize: 'calc(12 * var(--wl-pt))',
+          color: 'var(--wl-text-gray12)',
           padding: 'calc(8 * var(--wl-pt)) calc(15 * var(--wl-pt))',
           borderBottom: '0.6px solid var(--wl-divider)',
         }}
@@ -56,6 +54,7 @@ function DemoButton({ children, onClick, testId }: { children: ReactNode; onClic
   return (
     <button
       type="button"
+      className="wl-tap-area"
       data-testid={testId}
       onClick={onClick}
       style={{

@@ -1,6 +1,5 @@
 import { useSafeAreaInset } from '../../../util/wl_size_fit';
 import '../../../widgets/wl_button.css';
-import '../../../widgets/wl_state_layout.css';
 
 export interface WLCommonBottomDoubleWidgetProps {
   leftText: string;

@@ -1,16 +1,17 @@
 import { useSafeAreaInset } from '../../../util/wl_size_fit';
 import '../../../widgets/wl_button.css';
-import '../../../widgets/wl_state_layout.css';
+
+/** A ground of the button other than the brand gradient. */
+export type WLBottomButtonTone = 'success';
 
 export interface WLCommonBottomSingleWidgetProps {
   text: string;
   onPressed?: () => void;
-  /** Fills the button instead of the brand gradient. */
-  color?: string;
+  tone?: WLBottomButtonTone;
 }
 
 /** The bottom action bar with one full-width button. */
-export function WLCommonBottomSingleWidget({ text, onPressed, color }: WLCommonBottomSingleWidgetProps) {
+export function WLCommonBottomSingleWidget({ text, onPressed, tone }: WLCommonBottomSingleWidgetProps) {
   const inset = useSafeAreaInset('bottom');
   return (
     <div className={`wl-bottom-bar${inset > 0 ? ' wl-bottom-bar--inset' : ''}`} data-testid="wl-bottom-single">
@@ -18,7 +19,7 @@ export function WLCommonBottomSingleWidget({ text, onPressed, color }: WLCommonB
         <button
           type="button"
           className="wl-gradient-button wl-bottom-bar__button"
-          style={color ? { background: color } : undefined}
+          data-tone={tone}
           onClick={() => onPressed?.()}
         >
           {text}

@@ -4,6 +4,7 @@ import { ptCss } from '../../../extension/num_extension';
 import { WLNativeHttp } from '../../../platform/wl_native_http';
 import { WLPlatform } from '../../../platform/wl_platform';
 import { WLToast } from '../../../util/wl_toast';
+import './common_webview_widget.css';
 
 // The common web view. The navigation rule is decided here for every request
 // the web view reports. The page is shown in a sandboxed iframe without
@@ -126,7 +127,7 @@ function BrowserWebView({ url, events }: { url: string; events: WebViewEvents })
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
       srcDoc={doc}
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
+      className="wl-webview-frame"
     />
   );
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import './order_list_marquee_widget.css';
 
 /** Scrolling speed of the notice, in CSS px per second. */
@@ -7,29 +7,52 @@ const kSpeed = 50;
 const kLead = 100;
 const kGap = 100;
 
-/** A full-width band with its text scrolling without end (grey when no colour is given). */
-export function WLOrderListMarqueeWidget({ text, color }: { text: string; color?: string }) {
+/**
+ * Moves `track` left by one text and its gap, at `kSpeed`, without end. The text's width comes from a
+ * ResizeObserver, after the browser has laid the band out (never a layout read in the commit), and the
+ * movement is in pixels the compositor runs by itself, so the band costs no style work on each frame.
+ */
+function useMarquee(track: RefObject<HTMLDivElement | null>, text: RefObject<HTMLSpanElement | null>) {
+  useEffect(() => {
+    const moving = track.current;
+    const measured = text.current;
+    if (!moving || !measured || typeof ResizeObserver === 'undefined') return;
+    let width = 0;
+    let animation: Animation | null = null;
+    const ro = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const w = entry?.borderBoxSize?.[0]?.inlineSize ?? entry?.contentRect.width ?? 0;
+      if (w === width) return;
+      width = w;
+      animation?.cancel();
+      animation = null;
+      if (w <= 0 || typeof moving.animate !== 'function') return;
+      const cycle = w + kGap;
+      animation = moving.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${-cycle}px)` }], {
+        duration: (cycle / kSpeed) * 1000,
+        iterations: Number.POSITIVE_INFINITY,
+        easing: 'linear',
+      });
+    });
+    ro.observe(measured);
+    return () => {
+      ro.disconnect();
+      animation?.cancel();
+    };
+  }, [track, text]);
+}
+
+/** The band's ground. */
+export type WLMarqueeTone = 'grey' | 'orange';
+
+/** A full-width band with its text scrolling without end. */
+export function WLOrderListMarqueeWidget({ text, tone = 'grey' }: { text: string; tone?: WLMarqueeTone }) {
+  const track = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = first.current;
-    if (!el) return;
-    const update = () => setWidth(el.getBoundingClientRect().width);
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(update);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  const cycle = width + kGap;
-  const style = {
-    '--wl-marquee-shift': `-${cycle}px`,
-    '--wl-marquee-duration': `${cycle / kSpeed}s`,
-    paddingLeft: kLead,
-  } as CSSProperties;
+  useMarquee(track, first);
   return (
-    <div className="wl-order-marquee" style={{ background: color ?? '#999999' }} role="marquee" aria-label={text}>
-      <div className={width > 0 ? 'wl-order-marquee-track running' : 'wl-order-marquee-track'} style={style}>
+    <div className="wl-order-marquee" data-tone={tone} role="marquee" aria-label={text}>
+      <div ref={track} className="wl-order-marquee-track" style={{ paddingLeft: kLead }}>
         {[0, 1, 2].map((i) => (
           <span
             key={i}

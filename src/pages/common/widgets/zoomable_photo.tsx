@@ -1,5 +1,6 @@
 import { type TouchEvent, useEffect, useRef, useState } from 'react';
 import { LoadAssetImage } from '../../../widgets/wl_load_image';
+import './zoomable_photo.css';
 
 const DOUBLE_TAP_MS = 280;
 
@@ -103,7 +104,7 @@ export function ZoomablePhoto({ src, tag, onTap }: { src: string; tag: string; o
       {src === '' ? (
         <LoadAssetImage image="common_hospital_placeholder" width="100%" height="100%" fit="contain" />
       ) : failed ? (
-        <div style={{ color: '#9e9e9e', fontSize: 14 }}>图片加载失败</div>
+        <div className="wl-zoomable-photo__failed">图片加载失败</div>
       ) : (
         <img
           src={src}

@@ -3,11 +3,9 @@ import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { WLConfig } from '../../../config/wl_config';
 import { setupScreenUnits } from '../../../extension/num_extension';
-import { dropKeyboardFocus, hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside, hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
-import { useWLTheme } from '../../../provider/theme_provider';
 import { WLGaps } from '../../../res/wl_gaps';
-import { themeTextSlots } from '../../../res/wl_styles';
 import { WLUtils } from '../../../util/utils';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { showDefaultToast, WLToast } from '../../../util/wl_toast';
@@ -45,8 +43,6 @@ function LoginInput({ decoration, children }: { decoration: LoginInputDecoration
 export function WLLoginPage() {
   // the 375 × 667 design, taken again at each build (the window may have changed)
   setupScreenUnits();
-  const { isDark } = useWLTheme();
-  const text = themeTextSlots(isDark);
   const base = useWLBasePageState();
   const codeGuard = useWLSubmitGuard();
   const loginGuard = useWLSubmitGuard();
@@ -112,7 +108,7 @@ export function WLLoginPage() {
     icon: lockClosedOutline,
     suffix: (
       <div className="wl-login-code">
-        <button type="button" className="wl-login-code__pill" style={text.subtitle2} onClick={() => void _getVCode()}>
+        <button type="button" className="wl-login-code__pill" onClick={() => void _getVCode()}>
           {countdown.available ? '获取验证码' : `${countdown.countdown} s`}
         </button>
       </div>
@@ -126,13 +122,7 @@ export function WLLoginPage() {
     <WLScaffold>
       {/* a tap outside the inputs closes the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only drops the focus */}
-      <div
-        className="wl-login"
-        data-page="WLLoginPage"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) dropKeyboardFocus();
-        }}
-      >
+      <div className="wl-login" data-page="WLLoginPage" onClick={dropKeyboardFocusOnTapOutside}>
         <WLScrollView crossAxisAlignment="center" keyboardConfig={WLUtils.getKeyboardActionsConfig()}>
           <div className="wl-login__top" />
           <WLLoadImage
@@ -143,7 +133,7 @@ export function WLLoginPage() {
             height="calc(120 * var(--wl-pt))"
           />
           <WLGaps.vGap20 />
-          <div style={text.headline2}>云杉科技</div>
+          <div className="wl-login__title">云杉科技</div>
           <WLGaps.vGap50 />
           <div className="wl-login__row">
             <LoginInput decoration={mobileDecoration}>
@@ -165,21 +155,13 @@ export function WLLoginPage() {
                 controller={codeController}
                 maxLength={kSmsCodeLength}
                 focusNode={codeFocusNode}
-                decoration={{
-                  hintText: smsDecoration.hintText,
-                  className: isDark ? 'wl-login-input--dark-hint' : undefined,
-                }}
+                decoration={{ hintText: smsDecoration.hintText }}
               />
             </LoginInput>
           </div>
           <WLGaps.vGap50 />
           <div className="wl-login__row">
-            <button
-              type="button"
-              className="wl-login__submit"
-              style={{ ...text.headline2, color: '#FFFFFF' }}
-              onClick={() => void _login()}
-            >
+            <button type="button" className="wl-login__submit" onClick={() => void _login()}>
               登录
             </button>
           </div>
@@ -196,12 +178,8 @@ function openWebPage(title: string, path: string) {
 
 /** The agreement line under the login button; it only informs (there is no consent box). */
 export function WLLoginProtocolWidget() {
-  const { isDark } = useWLTheme();
   return (
-    <div
-      className="wl-login-protocol"
-      style={{ ...themeTextSlots(isDark).subtitle2, fontSize: 'calc(10 * var(--wl-pt))' }}
-    >
+    <div className="wl-login-protocol">
       点击即表示同意
       <button
         type="button"

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard, type WLAlive } from '../../../mvp/submit_guard';
-import { useWLTheme } from '../../../provider/theme_provider';
 import { WLGaps } from '../../../res/wl_gaps';
-import { themeTextSlots } from '../../../res/wl_styles';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLLoadImage } from '../../../widgets/wl_load_image';
@@ -13,9 +11,6 @@ import { type WLComCheckModel, WLReview, WLVerifyState } from '../model/regist_m
 import { WLLoginService } from '../service/login_service';
 import { WLRegisterFillInfoPage } from './register_fill_information_page';
 import './register_check_result_page.css';
-
-const kDone = '#E98F36';
-const kUndone = '#C5C5C5';
 
 export interface WLRegisterCheckResultProgressItemProps {
   text: string;
@@ -45,23 +40,14 @@ export function WLRegisterCheckResultProgressItemWidget({
   current,
   first,
 }: WLRegisterCheckResultProgressItemProps) {
-  const slots = themeTextSlots(useWLTheme().isDark);
-  const color = done ? kDone : kUndone;
   return (
     <div className="wl-check-row" data-done={done} data-current={current}>
       <div className="wl-check-row__track">
-        {first ? null : <div className="wl-check-row__line" style={{ background: color }} />}
-        <div className="wl-check-row__circle" style={{ borderColor: color }}>
-          {current ? <div className="wl-check-row__dot" style={{ background: color }} /> : null}
-        </div>
+        {first ? null : <div className="wl-check-row__line" />}
+        <div className="wl-check-row__circle">{current ? <div className="wl-check-row__dot" /> : null}</div>
       </div>
       <WLGaps.hGap10 />
-      <span
-        className="wl-check-row__text"
-        style={{ ...slots.headline1, lineHeight: 1, ...(current ? { color: kDone } : null) }}
-      >
-        {text}
-      </span>
+      <span className="wl-check-row__text">{text}</span>
     </div>
   );
 }
@@ -78,7 +64,6 @@ function ProgressColumn({ state }: { state: WLVerifyState }) {
 
 /** The waiting part: the rows and "刷新数据", which asks the back end again. */
 export function WLRegisterCheckResultWaitingWidget() {
-  const text = themeTextSlots(useWLTheme().isDark);
   const base = useWLBasePageState();
   const guard = useWLSubmitGuard();
 
@@ -123,16 +108,11 @@ export function WLRegisterCheckResultWaitingWidget() {
 
   return (
     <div className="wl-check-part wl-check-part--waiting">
-      <div style={{ ...text.headline4, color: kDone }}>审核中，请耐心等待…</div>
+      <div className="wl-check-part__title">审核中，请耐心等待…</div>
       <WLGaps.vGap50 />
       <ProgressColumn state={WLVerifyState.waiting} />
       <WLGaps.vGap50 />
-      <button
-        type="button"
-        className="wl-check-button wl-check-button--refresh"
-        style={{ ...text.headline6, color: '#FFFFFF' }}
-        onClick={() => void _checkUserState()}
-      >
+      <button type="button" className="wl-check-button wl-check-button--refresh" onClick={() => void _checkUserState()}>
         刷新数据
       </button>
     </div>
@@ -141,7 +121,6 @@ export function WLRegisterCheckResultWaitingWidget() {
 
 /** The failed part: the rows, the reason from its own check, and "重新提交认证资料". */
 export function WLRegisterCheckResultFailedWidget() {
-  const text = themeTextSlots(useWLTheme().isDark);
   const [check, setCheck] = useState<WLComCheckModel | null>(null);
 
   useEffect(() => {
@@ -165,14 +144,13 @@ export function WLRegisterCheckResultFailedWidget() {
         <ProgressColumn state={WLVerifyState.failed} />
       </div>
       <WLGaps.vGap20 />
-      <div className="wl-check-reason" style={text.headline6} data-testid="wl-check-reason">
+      <div className="wl-check-reason" data-testid="wl-check-reason">
         原因: {check?.remarks ?? ''}
       </div>
       <WLGaps.vGap50 />
       <button
         type="button"
         className="wl-check-button wl-check-button--again"
-        style={{ ...text.headline5, color: '#FFFFFF' }}
         onClick={() => void WLNavigator.pushReplacement(<WLRegisterFillInfoPage />)}
       >
         重新提交认证资料

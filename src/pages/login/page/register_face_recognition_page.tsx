@@ -1,7 +1,5 @@
 import { useWLBasePageState } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
-import { useWLTheme } from '../../../provider/theme_provider';
-import { themeTextSlots } from '../../../res/wl_styles';
 import { WLNativeUtil } from '../../../util/wl_native_util';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLToast } from '../../../util/wl_toast';
@@ -19,7 +17,6 @@ import './register_face_recognition_page.css';
 
 /** The welcome panel and the two lines about the check. */
 export function WLRegisterFaceRecognitionItemWidget() {
-  const text = themeTextSlots(useWLTheme().isDark);
   return (
     <div className="wl-face">
       <div className="wl-face__panel">
@@ -30,16 +27,12 @@ export function WLRegisterFaceRecognitionItemWidget() {
           height="calc(200 * var(--wl-pt))"
           fit="cover"
         />
-        <div className="wl-face__welcome" style={text.headline4}>
-          欢迎体验云杉实人认证
-        </div>
+        <div className="wl-face__welcome">欢迎体验云杉实人认证</div>
       </div>
-      <div className="wl-face__line" style={text.bodyText2}>
-        本过程需要<span style={{ color: '#E98F36' }}> 您本人 </span>亲自完成 仅需要1分钟
+      <div className="wl-face__line">
+        本过程需要<span className="wl-face__mark"> 您本人 </span>亲自完成 仅需要1分钟
       </div>
-      <div className="wl-face__line wl-face__line--second" style={text.bodyText2}>
-        您提交的资料将只会用于实人认证审核
-      </div>
+      <div className="wl-face__line wl-face__line--second">您提交的资料将只会用于实人认证审核</div>
     </div>
   );
 }

@@ -1,9 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { dropKeyboardFocus } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
-import { useWLTheme } from '../../../provider/theme_provider';
 import { WLGaps } from '../../../res/wl_gaps';
-import { themeTextSlots } from '../../../res/wl_styles';
 import { WLUtils } from '../../../util/utils';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLPickerUtil } from '../../../util/wl_picker_util';
@@ -51,7 +49,6 @@ function Card({ children }: { children: ReactNode }) {
 
 /** Step 1 of the registration, "信息认证": personal, professional and contact details. */
 export function WLRegisterFillInfoPage() {
-  const text = themeTextSlots(useWLTheme().isDark);
   const { controllers, focusNodes } = useInputs();
   const record = useRef(new WLAuthInfoModel()).current;
   const nextGuard = useWLSubmitGuard();
@@ -144,13 +141,7 @@ export function WLRegisterFillInfoPage() {
       bottom={<WLCommonBottomSingleWidget text="下一步" onPressed={() => void _nextStepButtonClick()} />}
     >
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only drops the focus */}
-      <div
-        className="wl-register-fill"
-        data-page="WLRegisterFillInfoPage"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) dropKeyboardFocus();
-        }}
-      >
+      <div className="wl-register-fill" data-page="WLRegisterFillInfoPage" onClick={dropKeyboardFocusOnTapOutside}>
         <WLRegisterStepWidget step={WLRegisterStep.first} />
         <div className="wl-register-fill__box">
           <WLScrollView crossAxisAlignment="stretch" keyboardConfig={WLUtils.getKeyboardActionsConfig()}>
@@ -172,16 +163,14 @@ export function WLRegisterFillInfoPage() {
             </Card>
             <WLGaps.vGap10 />
             <Card>
-              <div className="wl-register-fill__heading" style={text.headline6}>
-                添加紧急联系人
-              </div>
+              <div className="wl-register-fill__heading">添加紧急联系人</div>
               {input('sosName', '姓名：', '请输入姓名')}
               {input('sosMobile', '联系方式：', '请输入联系方式', 'phone')}
             </Card>
             <WLGaps.vGap10 />
             <Card>
-              <div className="wl-register-fill__heading" style={text.headline6}>
-                填写推荐人手机号<span style={text.subtitle2}> (选填)</span>
+              <div className="wl-register-fill__heading">
+                填写推荐人手机号<span className="wl-register-fill__optional"> (选填)</span>
               </div>
               {input('inviteMobile', '手机号：', '请输入推荐人的手机号', 'phone')}
             </Card>

@@ -1,9 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { dropKeyboardFocus, type IMvpView, useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside, type IMvpView, useWLBasePageState } from '../../../mvp/base_page_state';
 import { WLProviderWidget } from '../../../provider/provider_widget';
-import { useWLTheme } from '../../../provider/theme_provider';
 import { WLListStateBody } from '../../../provider/wl_list_state_body';
-import { themeTextSlots } from '../../../res/wl_styles';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { useSafeAreaInset } from '../../../util/wl_size_fit';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
@@ -19,22 +17,16 @@ const rowKey = (row: WLOrganizationModel, index: number) => `${row.id}-${index}`
 
 /** The paged organisations; a tap closes the picker with the row. */
 export function WLRegisterOrganizationSearchResultWidget({ model }: { model: WLOrganizationViewModel }) {
-  const text = themeTextSlots(useWLTheme().isDark);
   const inset = useSafeAreaInset('bottom');
   const refresh = useCallback(() => model.refresh(), [model]);
   const loadMore = useCallback(() => model.loadMore(), [model]);
   const renderRow = useCallback(
     (row: WLOrganizationModel) => (
-      <button
-        type="button"
-        className="wl-register-picker__row"
-        style={text.bodyText1}
-        onClick={() => void WLNavigator.goBackWithParams(row)}
-      >
+      <button type="button" className="wl-register-picker__row" onClick={() => void WLNavigator.goBackWithParams(row)}>
         {row.name}
       </button>
     ),
-    [text],
+    [],
   );
   return (
     <div className="wl-register-org__result" style={{ marginBottom: inset > 0 ? inset : 'calc(10 * var(--wl-pt))' }}>
@@ -71,9 +63,7 @@ export function WLRegisterOrganizationPage() {
       <div
         className="wl-register-picker"
         data-page="WLRegisterOrganizationPage"
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) dropKeyboardFocus();
-        }}
+        onClick={dropKeyboardFocusOnTapOutside}
       >
         <WLProviderWidget
           model={() => new WLOrganizationViewModel()}

@@ -2,9 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { WLProviderWidget } from '../../../provider/provider_widget';
-import { useWLTheme } from '../../../provider/theme_provider';
 import { WLViewStateErrorWidget } from '../../../provider/view_state_widget';
-import { themeTextSlots } from '../../../res/wl_styles';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { showDefaultToast } from '../../../util/wl_toast';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
@@ -24,7 +22,6 @@ function _onSave(model: WLComSkillViewModel) {
 }
 
 function SkillBody({ model }: { model: WLComSkillViewModel }) {
-  const text = themeTextSlots(useWLTheme().isDark);
   if (model.isBusy) return <WLStateLayout type={WLStateType.loading} />;
   if (model.isError && model.list.length === 0 && model.viewStateError) {
     return <WLViewStateErrorWidget error={model.viewStateError} onPressed={() => void model.initData()} />;
@@ -38,7 +35,6 @@ function SkillBody({ model }: { model: WLComSkillViewModel }) {
             type="button"
             className="wl-register-skill__row"
             aria-pressed={s.isSelect}
-            style={text.bodyText2}
             onClick={() => model.toggle(s)}
           >
             <span className="wl-register-skill__name">{s.name}</span>

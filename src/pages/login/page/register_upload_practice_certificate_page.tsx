@@ -3,8 +3,6 @@ import { addOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useWLBasePageState } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
-import { useWLTheme } from '../../../provider/theme_provider';
-import { themeTextSlots } from '../../../res/wl_styles';
 import { WLOssUpLoad } from '../../../util/wl_alioss_util';
 import { WLDialogUtil } from '../../../util/wl_dialog_util';
 import { WLNavigator } from '../../../util/wl_navigator';
@@ -51,7 +49,6 @@ export function WLRegisterUploadPracticeCertificateItemWidget({
   file,
   more = false,
 }: WLRegisterUploadPracticeCertificateItemProps) {
-  const text = themeTextSlots(useWLTheme().isDark);
   const body = (
     <>
       <WLLoadImage image="register_camera" local width="calc(50 * var(--wl-pt))" height="calc(50 * var(--wl-pt))" />
@@ -63,12 +60,8 @@ export function WLRegisterUploadPracticeCertificateItemWidget({
             <IonIcon className="wl-certificate-card__add" icon={addOutline} aria-hidden="true" />
           )}
         </div>
-        <div className="wl-certificate-card__label" style={text.bodyText2}>
-          {more ? '上传更多证书' : '执业资格证'}
-        </div>
-        <div className="wl-certificate-card__hint" style={text.subtitle2}>
-          请确保证件信息清晰可识别不可遮挡或加模糊
-        </div>
+        <div className="wl-certificate-card__label">{more ? '上传更多证书' : '执业资格证'}</div>
+        <div className="wl-certificate-card__hint">请确保证件信息清晰可识别不可遮挡或加模糊</div>
       </div>
     </>
   );

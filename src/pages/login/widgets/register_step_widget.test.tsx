@@ -1,16 +1,12 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WLRegisterStep } from '../model/regist_model';
-import {
-  kStepGrey as G,
-  kStepOrange as O,
-  registerStepItems,
-  stepItemColors,
-  WLRegisterStepWidget,
-} from './register_step_widget';
+import { registerStepItems, stepItemTones, WLRegisterStepWidget } from './register_step_widget';
 
 afterEach(cleanup);
-const T = 'transparent';
+const O = 'on';
+const G = 'off';
+const T = 'none';
 
 describe('the step header', () => {
   // per item: left line, circle and title, right line
@@ -40,7 +36,7 @@ describe('the step header', () => {
       ],
     ],
   ])('on %s colours the lines and circles so', (step, expected) => {
-    const colors = registerStepItems(step).map(stepItemColors);
+    const colors = registerStepItems(step).map(stepItemTones);
     expect(colors.map((c) => [c.left, c.circle, c.right])).toEqual(expected);
   });
 

@@ -1,11 +1,9 @@
-import { useWLTheme } from '../../../provider/theme_provider';
 import { WLGaps } from '../../../res/wl_gaps';
-import { themeTextSlots } from '../../../res/wl_styles';
 import { WLRegisterStep } from '../model/regist_model';
 import './register_step_widget.css';
 
-export const kStepOrange = '#FF947F';
-export const kStepGrey = '#DBDBDB';
+/** How a line, a circle or a title is coloured: the step colour, grey, or not drawn (a line beyond the ends). */
+export type WLStepTone = 'on' | 'off' | 'none';
 
 export interface WLRegisterStepItemProps {
   number: string;
@@ -30,33 +28,33 @@ export function registerStepItems(step: WLRegisterStep): WLRegisterStepItemProps
   ];
 }
 
-/** The colours of one item's left line, circle (with the title) and right line. */
-export function stepItemColors(item: WLRegisterStepItemProps): { left: string; circle: string; right: string } {
-  const on = item.active ? kStepOrange : kStepGrey;
+/** The tones of one item's left line, circle (with the title) and right line. */
+export function stepItemTones(item: WLRegisterStepItemProps): {
+  left: WLStepTone;
+  circle: WLStepTone;
+  right: WLStepTone;
+} {
+  const on = item.active ? 'on' : 'off';
   return {
-    left: item.hideLeftLine ? 'transparent' : item.leftLine ? kStepOrange : kStepGrey,
+    left: item.hideLeftLine ? 'none' : item.leftLine ? 'on' : 'off',
     circle: on,
-    right: item.hideRightLine ? 'transparent' : on,
+    right: item.hideRightLine ? 'none' : on,
   };
 }
 
 export function WLRegisterStepItemWidget(item: WLRegisterStepItemProps) {
-  const text = themeTextSlots(useWLTheme().isDark);
-  const colors = stepItemColors(item);
+  const tones = stepItemTones(item);
   return (
     <div className="wl-register-step__item" data-active={item.active}>
       <div className="wl-register-step__track">
-        <span className="wl-register-step__line" data-line="left" style={{ background: colors.left }} />
-        <span
-          className="wl-register-step__circle"
-          style={{ ...text.subtitle1, color: '#FFFFFF', background: colors.circle }}
-        >
+        <span className="wl-register-step__line" data-line="left" data-tone={tones.left} />
+        <span className="wl-register-step__circle" data-tone={tones.circle}>
           {item.number}
         </span>
-        <span className="wl-register-step__line" data-line="right" style={{ background: colors.right }} />
+        <span className="wl-register-step__line" data-line="right" data-tone={tones.right} />
       </div>
       <WLGaps.vGap10 />
-      <span className="wl-register-step__title" style={{ ...text.bodyText1, color: colors.circle }}>
+      <span className="wl-register-step__title" data-tone={tones.circle}>
         {item.title}
       </span>
     </div>

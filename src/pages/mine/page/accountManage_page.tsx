@@ -8,6 +8,7 @@ import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLUserService } from '../../common/service/user_service';
 import { WLMineService } from '../service/mine_service';
+import '../../../widgets/wl_button.css';
 import './account.css';
 
 /**

@@ -140,7 +140,7 @@ export function WLMinePage() {
           title="个人中心"
           back={false}
           divider={false}
-          titleStyle={{ color: '#FFFFFF', fontWeight: 700 }}
+          titleStyle={{ color: 'var(--wl-on-accent)', fontWeight: 700 }}
           decoration={{ background: 'var(--wl-gradient)' }}
           overlayStyle="light"
         />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { dropKeyboardFocus, hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
+import { dropKeyboardFocusOnTapOutside, hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
 import { useWLSubmitGuard } from '../../../mvp/submit_guard';
 import { WLToast } from '../../../util/wl_toast';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
@@ -71,13 +71,7 @@ export function WLMineRecommendManPage() {
     >
       {/* a tap outside the field closes the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only drops the focus */}
-      <div
-        data-page="WLMineRecommendManPage"
-        style={{ minHeight: '100%' }}
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) dropKeyboardFocus();
-        }}
-      >
+      <div data-page="WLMineRecommendManPage" style={{ minHeight: '100%' }} onClick={dropKeyboardFocusOnTapOutside}>
         <div className="wl-auth-section">
           <label className="wl-auth-row">
             <span className="wl-auth-row__title">推荐人</span>

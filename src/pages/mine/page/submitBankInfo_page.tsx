@@ -8,7 +8,7 @@ import { LoadAssetImage } from '../../../widgets/wl_load_image';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { bankEntryError, type WLTypedBankCard } from '../others/bank_checks';
 import { WLVerifyPhoneNumPage } from './verifyPhoneNumber_page';
-import '../../../widgets/wl_state_layout.css';
+import '../../../widgets/wl_button.css';
 import './mine_forms.css';
 
 type WLSubmitKeyboard = 'text' | 'email' | 'number';

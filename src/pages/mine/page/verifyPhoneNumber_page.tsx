@@ -10,7 +10,7 @@ import type { WLUserInfoModel } from '../../common/model/user_info_model';
 import { WLUserService } from '../../common/service/user_service';
 import { bankSubmitValues, codeTapRefused, type WLTypedBankCard } from '../others/bank_checks';
 import { WLMineService } from '../service/mine_service';
-import '../../../widgets/wl_state_layout.css';
+import '../../../widgets/wl_button.css';
 import './mine_forms.css';
 
 export interface WLVerifyPhoneNumPageProps {

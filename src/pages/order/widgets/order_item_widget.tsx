@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { formatEpochSeconds, orderFeeText, phoneText } from '../../../util/wl_format';
 import { WLNavigator } from '../../../util/wl_navigator';
 import type { WLOrderListModel } from '../model/order_model';
@@ -68,16 +68,24 @@ export interface WLOrderItemWidgetProps {
  * siblings, so a screen reader reaches both; a tap anywhere else on the card opens it as well.
  */
 export const WLOrderItemWidget = memo(function WLOrderItemWidget({ row, type, onTap }: WLOrderItemWidgetProps) {
+  // The ripple is made at the card's first touch (Ionic starts it 100 ms after the press, or at the release),
+  // so a card scrolled past builds no ripple element of its own.
+  const [ripple, setRipple] = useState(false);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the card's button inside is the control; this widens its touch area
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keys reach the card's button, whose click bubbles here
-    <div className="wl-order-item ion-activatable" data-order-id={row.id ?? undefined} onClick={() => onTap?.(row)}>
+    <div
+      className="wl-order-item ion-activatable"
+      data-order-id={row.id ?? undefined}
+      onClick={() => onTap?.(row)}
+      onPointerDown={ripple ? undefined : () => setRipple(true)}
+    >
       <button type="button" className="wl-order-item-tap">
         <WLOrderItemTopWidget row={row} />
         {type === 1 ? null : <WLOrderItemBottomOnGoingWidget row={row} />}
       </button>
       {type === 1 ? <WLOrderItemBottomPreAcceptOrderWidget row={row} /> : null}
-      <IonRippleEffect />
+      {ripple ? <IonRippleEffect /> : null}
     </div>
   );
 });

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { WLOrderInsuranceDetails } from '../model/order_insurance_model';
 import { WLOrderInsuranceOnlinePhotoModel } from '../model/order_insurance_online_photo_model';
 import {
+  isPhotoTagResult,
   kPhotoHistoryUnreadable,
   ongoingActions,
   onlineSaveStatus,
   photoTabSaveParams,
+  recordingSaveParams,
   recordingSizeText,
   WLOngoingTab,
   type WLPhotoTabValues,
@@ -161,5 +163,44 @@ describe('what a photo tab saves', () => {
     expect(sent('offline', values({ photoHistory: history, newPhotos: [photo('u', 't')] }), 3)).toEqual({
       refusal: kPhotoHistoryUnreadable,
     });
+  });
+
+  it.each<[string, string | null, [string, unknown][]]>([
+    [
+      'a readable history takes the new photos',
+      '[]',
+      [
+        ['img_offline', '[[{"url":"u","tag":"t"}]]'],
+        ['feedback_offline', '[]'],
+        ['server_status', 5],
+        ['recording', 'https://oss/a.aac'],
+      ],
+    ],
+    [
+      'an unreadable one lets the recording go without them',
+      'not json',
+      [
+        ['feedback_offline', '[]'],
+        ['server_status', 5],
+        ['recording', 'https://oss/a.aac'],
+      ],
+    ],
+  ])('the recording road: %s', (_name, photoHistory, expected) => {
+    const outcome = recordingSaveParams(values({ photoHistory, newPhotos: [photo('u', 't')] }), 5, 'https://oss/a.aac');
+    expect('params' in outcome && Object.entries(outcome.params)).toEqual(expected);
+  });
+});
+
+describe('what the tag page hands back', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a URL and a tag', { url: 'https://oss/a.png', tag: '发票' }, true],
+    ['an empty tag', { url: 'https://oss/a.png', tag: '' }, true],
+    ['an empty URL', { url: '', tag: '发票' }, false],
+    ['no tag', { url: 'https://oss/a.png' }, false],
+    ['nothing (the back button)', undefined, false],
+    ['null', null, false],
+    ['a text', 'https://oss/a.png', false],
+  ])('%s → %s', (_name, value, makes) => {
+    expect(isPhotoTagResult(value)).toBe(makes);
   });
 });

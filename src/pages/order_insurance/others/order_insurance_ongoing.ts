@@ -126,3 +126,26 @@ export function photoTabSaveParams(
   if (channel === 'offline' && filled(audioUrl)) params.recording = audioUrl;
   return { params: params as WLGrabEditParams };
 }
+
+/** A save of the recording road: over a photo history it cannot append to, it goes without the new photos. */
+export function recordingSaveParams(
+  values: WLPhotoTabValues,
+  status: number,
+  audioUrl?: string,
+): { params: WLGrabEditParams } | { refusal: string } {
+  const outcome = photoTabSaveParams('offline', values, status, audioUrl);
+  return 'refusal' in outcome ? photoTabSaveParams('offline', { ...values, newPhotos: [] }, status, audioUrl) : outcome;
+}
+
+/** What the tag page hands back: the photo's public URL and its tag. */
+export interface WLPhotoTagResult {
+  url: string;
+  tag: string;
+}
+
+/** A value the tag page handed back that makes a photo: a URL that is there and a tag. */
+export function isPhotoTagResult(value: unknown): value is WLPhotoTagResult {
+  if (typeof value !== 'object' || value === null) return false;
+  const { url, tag } = value as Partial<WLPhotoTagResult>;
+  return typeof url === 'string' && url !== '' && typeof tag === 'string';
+}

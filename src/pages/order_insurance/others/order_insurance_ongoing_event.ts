@@ -1,3 +1,7 @@
+import { useEffect, useEffectEvent } from 'react';
+import { dropKeyboardFocus } from '../../../mvp/base_page_state';
+import { WLEventBus } from '../../../singleton/wl_event_bus';
+
 /** What a button of the ongoing page's action bar asks the tab body on screen to do. */
 export enum WLOrderOperationType {
   offline_save = 'offline_save',
@@ -14,5 +18,15 @@ export class WLOrderInsuranceOngoingEvent {
   constructor(readonly operationType: WLOrderOperationType) {}
 }
 
-/** The detail has been reloaded: the photo adder forgets its photos not yet saved. */
-export class WLCleanLastPhoto {}
+/** A tab body's answer to the action bar: `handler` (as last drawn) runs on every press, the keyboard closed first. */
+export function useOngoingOperations(handler: (operation: WLOrderOperationType) => void): void {
+  const onOperation = useEffectEvent(handler);
+  useEffect(
+    () =>
+      WLEventBus().on(WLOrderInsuranceOngoingEvent, (e) => {
+        dropKeyboardFocus();
+        onOperation(e.operationType);
+      }),
+    [],
+  );
+}

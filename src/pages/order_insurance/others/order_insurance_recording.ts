@@ -1,11 +1,11 @@
 import { WLFileStore } from '../../../platform/wl_file_store';
 import { WLNetwork } from '../../../platform/wl_network';
 import { WLOSSFileType, WLOssUpLoad } from '../../../util/wl_alioss_util';
-import { WLDialogUtil } from '../../../util/wl_dialog_util';
 import { WLRecorderUtil } from '../../../util/wl_sound_recorder_util';
 import { WLSoundUtil } from '../../../util/wl_sound_util';
 import { WLToast } from '../../../util/wl_toast';
 import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
+import { askChoice } from './order_insurance_ask';
 import {
   kStatusRecording,
   kStatusRecordingLater,
@@ -49,25 +49,6 @@ export interface WLRecordingRoadHost {
   isAlive(): boolean;
 }
 
-type Choice = 'confirm' | 'cancel' | undefined;
-
-async function ask(title: string, content: string | undefined, cancel: string, confirm: string): Promise<Choice> {
-  let choice: Choice;
-  await WLDialogUtil.wl_showCupertinoDialog({
-    title,
-    contentTitle: content,
-    cancelTitle: cancel,
-    confirmTitle: confirm,
-    cancelCallBack: () => {
-      choice = 'cancel';
-    },
-    confirmCallBack: () => {
-      choice = 'confirm';
-    },
-  });
-  return choice;
-}
-
 /** Ends the running recording and waits until its file is complete. */
 async function stopRecording(): Promise<void> {
   if (WLSoundUtil.isRecording) await WLSoundUtil.stop();
@@ -105,7 +86,7 @@ export class WLRecordingRoad {
   }
 
   async _wifiNetwork(): Promise<void> {
-    const choice = await ask('确定要上传录音吗?', '点击确定后将结束录音, 是否确定 ?', '取消', '确认');
+    const choice = await askChoice('确定要上传录音吗?', '点击确定后将结束录音, 是否确定 ?', '取消', '确认');
     if (choice === 'confirm') await this._uploadAudio();
   }
 
@@ -126,7 +107,7 @@ export class WLRecordingRoad {
     }
     this.host.hideProgress();
     if (!this.host.isAlive()) return;
-    const choice = await ask(
+    const choice = await askChoice(
       `录音将结束，您当前处在非WIFI环境下, 是否上传录音文件 ( ${recordingSizeText(size)} M )`,
       undefined,
       '稍后上传',

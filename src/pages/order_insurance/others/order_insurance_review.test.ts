@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WLOrderListModel } from '../../order/model/order_model';
 import { WLOrderInsuranceDetails } from '../model/order_insurance_model';
-import { reopenGrabId, reviewContent, reviewResult, revokeBannerColor } from './order_insurance_review';
+import { reopenGrabId, reviewContent, reviewResult, revokeBannerTone } from './order_insurance_review';
 
 const detail = (json: Record<string, unknown>) => WLOrderInsuranceDetails.fromJson(json);
 const photo = (url: string, tag?: string) => (tag === undefined ? { url } : { url, tag });
@@ -53,7 +53,7 @@ describe('what the review card shows of a detail', () => {
 
 describe('the result and the banner', () => {
   it.each([
-    [9, { text: '恭喜您审核成功', color: '#1CC62B' }],
+    [9, { text: '恭喜您审核成功', tone: 'success' }],
     [8, { text: '审核失败' }],
     [7, { text: '审核中' }],
     [null, { text: '审核中' }],
@@ -62,11 +62,11 @@ describe('the result and the banner', () => {
   });
 
   it.each([
-    [11, 'rgba(255, 172, 24, 0.5)'],
-    [10, '#999999'],
-    [null, '#999999'],
-  ])('a revoked order of status %s has a banner of %s', (status, color) => {
-    expect(revokeBannerColor(status)).toBe(color);
+    [11, 'orange'],
+    [10, 'grey'],
+    [null, 'grey'],
+  ])('a revoked order of status %s has a banner of %s', (status, tone) => {
+    expect(revokeBannerTone(status)).toBe(tone);
   });
 });
 

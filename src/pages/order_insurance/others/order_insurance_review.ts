@@ -1,3 +1,5 @@
+import type { WLBottomButtonTone } from '../../common/widgets/common_bottom_single_widget';
+import type { WLMarqueeTone } from '../../common/widgets/order_list_marquee_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
 import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
 import { WLJsonText, type WLPhotoBatch } from './wl_json_text';
@@ -8,8 +10,6 @@ import { WLJsonText, type WLPhotoBatch } from './wl_json_text';
 export const kStatusReviewFailed = 8;
 export const kStatusReviewPassed = 9;
 export const kStatusRevokedByService = 11;
-/** Green of a passed review's bar. */
-export const kReviewPassedColor = '#1CC62B';
 
 /** What the review page's card holds; a feedback history is null when its section is left out. */
 export interface WLReviewContent {
@@ -40,16 +40,16 @@ export function reviewContent(detail: WLOrderInsuranceDetails): WLReviewContent 
   };
 }
 
-/** The bottom bar's text and colour (none: the brand gradient). */
-export function reviewResult(serverStatus: number | null): { text: string; color?: string } {
-  if (serverStatus === kStatusReviewPassed) return { text: '恭喜您审核成功', color: kReviewPassedColor };
+/** The bottom bar's text and ground (none: the brand gradient). */
+export function reviewResult(serverStatus: number | null): { text: string; tone?: WLBottomButtonTone } {
+  if (serverStatus === kStatusReviewPassed) return { text: '恭喜您审核成功', tone: 'success' };
   if (serverStatus === kStatusReviewFailed) return { text: '审核失败' };
   return { text: '审核中' };
 }
 
 /** The revocation banner's ground: half-transparent orange for 11, grey for any other. */
-export function revokeBannerColor(serverStatus: number | null): string {
-  return serverStatus === kStatusRevokedByService ? 'rgba(255, 172, 24, 0.5)' : '#999999';
+export function revokeBannerTone(serverStatus: number | null): WLMarqueeTone {
+  return serverStatus === kStatusRevokedByService ? 'orange' : 'grey';
 }
 
 /** The grab record a failed order is reopened on: the detail's, or the row's when the detail has none. */

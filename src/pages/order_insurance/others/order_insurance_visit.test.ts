@@ -5,10 +5,12 @@ import {
   isValidArrangeDate,
   kVisitArrivalNeedsAddressAndDate,
   kVisitNothingToSave,
+  pickedDay,
   saveReloadsLists,
   visitFormStart,
   visitSaveParams,
   type WLVisitFormValues,
+  withWaiting,
 } from './order_insurance_visit';
 
 describe('the visit date test', () => {
@@ -136,6 +138,24 @@ describe('what a visit save sends, in order', () => {
     ['arrival with an empty address', { address: '', time: '2021-05-06' }, 3, kVisitArrivalNeedsAddressAndDate],
   ])('refused: %s', (_name, values, status, refusal) => {
     expect(visitSaveParams(form(values), status)).toEqual({ refusal });
+  });
+});
+
+describe('the "待定" choice and the picked day', () => {
+  it.each<[string, boolean[], { time: string | null; isWaiting: boolean }]>([
+    ['on clears the date', [true], { time: null, isWaiting: true }],
+    ['on then off leaves the date empty', [true, false], { time: null, isWaiting: false }],
+    ['off keeps the date', [false], { time: '2021-05-06', isWaiting: false }],
+  ])('%s', (_name, flips, expected) => {
+    const start = { time: '2021-05-06' as string | null, isWaiting: false };
+    expect(flips.reduce(withWaiting, start)).toEqual(expected);
+  });
+
+  it.each([
+    ['2021-05-06 00:00:00.000', '2021-05-06'],
+    ['2021-05-06', '2021-05-06'],
+  ])('picked %s is the day %s', (text, day) => {
+    expect(pickedDay(text)).toBe(day);
   });
 });
 

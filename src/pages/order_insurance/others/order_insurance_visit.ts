@@ -67,6 +67,16 @@ export interface WLVisitFormValues {
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 
+/** The form after the "待定" choice flips: turning it on clears the time, turning it off leaves the time as it is. */
+export function withWaiting<T extends Pick<WLVisitFormValues, 'time' | 'isWaiting'>>(values: T, isWaiting: boolean): T {
+  return isWaiting ? { ...values, isWaiting, time: null } : { ...values, isWaiting };
+}
+
+/** The day of a picked moment's text (the date, a blank, the time of day): the part before the first blank. */
+export function pickedDay(text: string): string {
+  return text.split(' ')[0];
+}
+
 /**
  * What a save with `status` sends, in the order the back end is given it, or the toast that refuses it:
  * nothing at all filled in, or an arrival without an address and a real visit date.

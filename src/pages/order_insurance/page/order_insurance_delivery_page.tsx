@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_state';
+import { useState } from 'react';
+import { dropKeyboardFocus, dropKeyboardFocusOnTapOutside } from '../../../mvp/base_page_state';
+import { useWLSubmitGuard } from '../../../mvp/submit_guard';
 import { WLBarcodeScanner } from '../../../platform/wl_barcode_scanner';
-import { WLEventBus } from '../../../singleton/wl_event_bus';
-import { WLDialogUtil } from '../../../util/wl_dialog_util';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLPermissionUtil } from '../../../util/wl_permission_util';
 import { WLToast } from '../../../util/wl_toast';
@@ -13,19 +12,20 @@ import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { showAccepted } from '../../../widgets/wl_text_field';
 import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
-import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
+import { askChoice } from '../others/order_insurance_ask';
+import { useOrderSave } from '../others/order_insurance_save';
 import { courierNumberInput, courierNumberScanned } from '../others/order_insurance_visit';
-import { WLOrderInsuranceService } from '../service/order_insurance_service';
 import {
+  WLOrderInsuranceDivider,
   WLOrderListItemWrapperLayoutType,
   WLOrderListItemWrapperWidget,
 } from '../view/order_insurance_item_wrapper_widget';
 import { WLOrderInsuranceMaterialDetailWidget } from '../view/order_insurance_material_detail_widget';
 import { WLOrderInsuranceProgressStep, WLOrderInsuranceProgressWidget } from '../view/order_insurance_progress_widget';
-import { WLOrderInsuranceDivider } from '../view/order_insurance_upload_address_time_feedback_widget';
 import { WLOrderInsuranceUserInfoWrapperWidget } from '../view/order_insurance_userinfo_widget';
 import { WLOrderInsuranceFinishReviewPage } from './order_insurance_finish_review_page';
 import '../view/order_insurance.css';
+import '../view/order_insurance_steps.css';
 
 /** Status the courier-number save writes: under review. */
 export const kStatusUnderReview = 7;
@@ -35,24 +35,19 @@ export function WLOrderInsuranceDeliveryInputWidget({ onChange }: { onChange: (t
   const [text, setText] = useState('');
   // A scan gives the field a fresh input, as a new controller would.
   const [generation, setGeneration] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const scanning = useWLSubmitGuard();
 
-  const scan = async () => {
-    if (!(await WLPermissionUtil.canCamera())) return;
-    const scanned = await WLBarcodeScanner.scan({ cancel: '取消', flashOn: '开启闪光灯', flashOff: '关闭闪光灯' });
-    if (scanned === '' || !alive.current) return;
-    const next = courierNumberScanned(scanned);
-    setText(next);
-    setGeneration((g) => g + 1);
-    dropKeyboardFocus();
-    onChange(next);
-  };
+  const scan = () =>
+    scanning.run(async (alive) => {
+      if (!(await WLPermissionUtil.canCamera())) return;
+      const scanned = await WLBarcodeScanner.scan({ cancel: '取消', flashOn: '开启闪光灯', flashOff: '关闭闪光灯' });
+      if (scanned === '' || !alive()) return;
+      const next = courierNumberScanned(scanned);
+      setText(next);
+      setGeneration((g) => g + 1);
+      dropKeyboardFocus();
+      onChange(next);
+    });
 
   return (
     <div className="wl-delivery-field">
@@ -94,63 +89,37 @@ export function WLOrderInsuranceDeliveryPage({
   orderListModel,
   isFromOngoing = false,
 }: WLOrderInsuranceDeliveryPageProps) {
-  const base = useWLBasePageState();
-  const express = useRef<string | null>(null);
-  const alive = useRef(true);
-  const saving = useRef(false);
-  const asking = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const order = useOrderSave(orderListModel);
+  const asking = useWLSubmitGuard();
+  const [express, setExpress] = useState<string | null>(null);
 
-  const _onGoReViewPage = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    const params = { express: express.current ?? '', server_status: kStatusUnderReview };
-    base.showProgress({ hintText: '保存中...' });
-    try {
-      await WLOrderInsuranceService.editGrab(orderListModel.orderGrabId, params);
-    } catch {
-      base.hideProgress();
-      saving.current = false;
-      return;
-    }
-    // The lists follow the order even when this page has gone meanwhile.
-    WLEventBus().fire(new WLOrderStatusChangeEvent(orderListModel.id ?? 0));
-    if (!alive.current) return;
-    base.hideProgress();
-    WLToast.show('保存成功');
-    const review = <WLOrderInsuranceFinishReviewPage orderListModel={orderListModel} />;
-    // From a list there is no ongoing page below: the review page takes this page's place.
-    if (isFromOngoing) await WLNavigator.pop();
-    await WLNavigator.pushReplacement(review);
-  };
+  const _onGoReViewPage = (number: string) =>
+    order.save(
+      { express: number, server_status: kStatusUnderReview },
+      {
+        hint: '保存中...',
+        toast: '保存成功',
+        after: async () => {
+          const review = <WLOrderInsuranceFinishReviewPage orderListModel={orderListModel} />;
+          // From a list there is no ongoing page below: the review page takes this page's place.
+          if (isFromOngoing) await WLNavigator.pop();
+          await WLNavigator.pushReplacement(review);
+        },
+      },
+    );
 
-  const _onCommitHandle = async () => {
+  const _onCommitHandle = () => {
     dropKeyboardFocus();
     // A second tap while the check is open or the save is under way asks nothing more.
-    if (asking.current || saving.current) return;
-    const number = express.current;
-    if (!number) {
-      WLToast.show('您尚未填写送件快递单号');
-      return;
-    }
-    asking.current = true;
-    try {
-      await WLDialogUtil.wl_showCupertinoDialog({
-        title: `请再次核对快递单号\n${number}`,
-        cancelTitle: '重新填写',
-        confirmTitle: '直接提交',
-        confirmCallBack: () => {
-          if (alive.current) void _onGoReViewPage();
-        },
-      });
-    } finally {
-      asking.current = false;
-    }
+    return asking.run(async () => {
+      const number = express;
+      if (!number) {
+        WLToast.show('您尚未填写送件快递单号');
+        return;
+      }
+      const choice = await askChoice(`请再次核对快递单号\n${number}`, undefined, '重新填写', '直接提交');
+      if (choice === 'confirm') await _onGoReViewPage(number);
+    });
   };
 
   return (
@@ -161,9 +130,7 @@ export function WLOrderInsuranceDeliveryPage({
       <div
         data-page="WLOrderInsuranceDeliveryPage"
         style={{ minHeight: '100%' }}
-        onPointerDown={(e) => {
-          if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-        }}
+        onPointerDown={dropKeyboardFocusOnTapOutside}
       >
         <div className="wl-order-card">
           <WLOrderInsuranceUserInfoWrapperWidget orderListModel={orderListModel} />
@@ -171,13 +138,7 @@ export function WLOrderInsuranceDeliveryPage({
           <WLOrderListItemWrapperWidget
             title="送件快递单号："
             layoutType={WLOrderListItemWrapperLayoutType.column}
-            child={
-              <WLOrderInsuranceDeliveryInputWidget
-                onChange={(text) => {
-                  express.current = text;
-                }}
-              />
-            }
+            child={<WLOrderInsuranceDeliveryInputWidget onChange={setExpress} />}
           />
         </div>
         <WLOrderInsuranceMaterialDetailWidget />

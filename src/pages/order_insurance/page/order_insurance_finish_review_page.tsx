@@ -1,63 +1,30 @@
-import { useEffect, useRef } from 'react';
-import { dropKeyboardFocus, hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
-import { useWLSubmitGuard } from '../../../mvp/submit_guard';
+import { useRef } from 'react';
+import { dropKeyboardFocusOnTapOutside } from '../../../mvp/base_page_state';
 import { WLProviderWidget } from '../../../provider/provider_widget';
-import { WLEventBus } from '../../../singleton/wl_event_bus';
 import { WLDialogUtil } from '../../../util/wl_dialog_util';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
-import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
 import type { WLOrderInsuranceDetails } from '../model/order_insurance_model';
-import type { WLOrderInsuranceOnlinePhotoModel } from '../model/order_insurance_online_photo_model';
 import { kStatusReviewFailed, reopenGrabId, reviewContent, reviewResult } from '../others/order_insurance_review';
+import { useOrderSave } from '../others/order_insurance_save';
 import { kStatusArranging } from '../others/order_insurance_visit';
 import type { WLPhotoBatch } from '../others/wl_json_text';
-import { WLOrderInsuranceService } from '../service/order_insurance_service';
 import { WLOrderInsuranceDetailStates } from '../view/order_insurance_detail_states';
+import { WLOrderInsuranceFeedbackWidget } from '../view/order_insurance_feedback_widget';
 import {
+  WLOrderInsuranceDivider,
   WLOrderListItemWrapperLayoutType,
   WLOrderListItemWrapperWidget,
 } from '../view/order_insurance_item_wrapper_widget';
 import { WLOrderInsuranceMaterialDetailWidget } from '../view/order_insurance_material_detail_widget';
-import {
-  WLOrderInsuranceDivider,
-  WLOrderInsuranceFeedbackWidget,
-} from '../view/order_insurance_upload_address_time_feedback_widget';
+import { WLOrderInsuranceHistoryPhotoGridViewWidget } from '../view/order_insurance_photo_grid';
 import { WLOrderInsuranceUserInfoWrapperWidget } from '../view/order_insurance_userinfo_widget';
 import { WLOrderInsuranceOngoingViewModel } from '../view_model/order_insurance_ongoing_view_model';
-import { WLWLOrderInsuranceAppPhotoItemWidget } from './order_insurance_photo_tag_page';
 import '../view/order_insurance_photo.css';
 import '../view/order_insurance_review.css';
-
-/** One earlier batch of photos in a pale box, each captioned with its tag. */
-export function WLOrderInsuranceHistoryPhotoGridViewWidget({
-  tagPrefix,
-  batch,
-}: {
-  tagPrefix: string;
-  batch: readonly WLOrderInsuranceOnlinePhotoModel[];
-}) {
-  const urls = batch.map((p) => p.url ?? '');
-  return (
-    <div className="wl-photo-history" data-testid="wl-photo-history">
-      <div className="wl-photo-grid">
-        {batch.map((photo, i) => (
-          <WLWLOrderInsuranceAppPhotoItemWidget
-            // biome-ignore lint/suspicious/noArrayIndexKey: a saved batch never changes
-            key={i}
-            url={urls[i]}
-            urls={urls}
-            caption={photo.tag}
-            tagPrefix={tagPrefix}
-          />
-        ))}
-      </div>
-    </div>
-  );
-}
 
 /** The courier number handed in, as a titled row. */
 export function WLOrderInsuranceDeliveryNumberWidget({ express }: { express: string | null }) {
@@ -147,36 +114,20 @@ export function WLOrderInsuranceFinishReviewContent({
 
 /** An order under review or reviewed (status 7, 8, 9): what was handed in and the result; a failed review reopens it. */
 export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderListModel: WLOrderListModel }) {
-  const base = useWLBasePageState();
-  const guard = useWLSubmitGuard();
-  const alive = useRef(true);
+  const order = useOrderSave(orderListModel);
   // The detail whose failure has been shown: one dialog per load, however often the page redraws.
   const checked = useRef<WLOrderInsuranceDetails | null>(null);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const _conformOrderIsReviewFailed = (detail: WLOrderInsuranceDetails) =>
-    guard.run(async (isAlive) => {
-      base.showProgress({ hintText: '保存中' });
-      try {
-        await WLOrderInsuranceService.editGrab(reopenGrabId(detail, orderListModel), {
-          server_status: kStatusArranging,
-        });
-      } catch {
-        hideProgressOnError(base);
-        return;
-      }
-      // The lists follow the order even when this page has gone meanwhile.
-      WLEventBus().fire(new WLOrderStatusChangeEvent(orderListModel.id ?? 0));
-      if (!isAlive()) return;
-      base.hideProgress();
-      // the ongoing page leads to this one through the courier-number page: it comes by its route, not an import
-      await WLNavigator.openReplacement('/WLOrderInsuranceOngoingPage', { orderListModel });
-    });
+    order.save(
+      { server_status: kStatusArranging },
+      {
+        hint: '保存中',
+        grabId: reopenGrabId(detail, orderListModel),
+        // the ongoing page leads to this one through the courier-number page: it comes by its route, not an import
+        after: () => WLNavigator.openReplacement('/WLOrderInsuranceOngoingPage', { orderListModel }),
+      },
+    );
 
   const _checkOrderIsReviewFailed = (detail: WLOrderInsuranceDetails) => {
     if (detail.serverStatus !== kStatusReviewFailed || checked.current === detail) return;
@@ -185,13 +136,9 @@ export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderList
       title: '审核失败',
       contentTitle: detail.adit ?? '',
       confirmTitle: '知道了',
-      confirmCallBack: () => {
-        if (alive.current) void _conformOrderIsReviewFailed(detail);
-      },
+      confirmCallBack: () => void _conformOrderIsReviewFailed(detail),
     });
   };
-  const check = useRef(_checkOrderIsReviewFailed);
-  check.current = _checkOrderIsReviewFailed;
 
   return (
     <WLProviderWidget
@@ -203,19 +150,17 @@ export function WLOrderInsuranceFinishReviewPage({ orderListModel }: { orderList
         return (
           <WLScaffold
             appBar={<WLAppBar title="审核" />}
-            bottom={result ? <WLCommonBottomSingleWidget text={result.text} color={result.color} /> : null}
+            bottom={result ? <WLCommonBottomSingleWidget text={result.text} tone={result.tone} /> : null}
           >
             <div
               data-page="WLOrderInsuranceFinishReviewPage"
               style={{ minHeight: '100%' }}
-              onPointerDown={(e) => {
-                if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-              }}
+              onPointerDown={dropKeyboardFocusOnTapOutside}
             >
               <WLOrderInsuranceDetailStates
                 model={model}
                 orderGrabId={orderListModel.orderGrabId}
-                onLoaded={(loaded) => check.current(loaded)}
+                onLoaded={_checkOrderIsReviewFailed}
               >
                 {(loaded) => (
                   <WLOrderInsuranceFinishReviewContent orderListModel={orderListModel} orderInsuranceDetails={loaded} />

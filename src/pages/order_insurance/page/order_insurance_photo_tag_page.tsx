@@ -1,15 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, createOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { dropKeyboardFocus, useWLBasePageState } from '../../../mvp/base_page_state';
+import { useEffect, useMemo, useState } from 'react';
+import { dropKeyboardFocusOnTapOutside, useWLBasePageState } from '../../../mvp/base_page_state';
+import { useWLSubmitGuard } from '../../../mvp/submit_guard';
 import { WLOSSFileType, WLOssUpLoad, type WLUploadSource } from '../../../util/wl_alioss_util';
 import { WLNavigator } from '../../../util/wl_navigator';
 import { WLToast } from '../../../util/wl_toast';
 import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
-import { WLGalleryExampleItemThumbnail } from '../../common/page/gallery_photo_view_Page';
 import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
+import type { WLPhotoTagResult } from '../others/order_insurance_ongoing';
 import { WLOrderListItemWrapperWidget } from '../view/order_insurance_item_wrapper_widget';
+import { WLWLOrderInsuranceAppPhotoItemWidget } from '../view/order_insurance_photo_grid';
 import '../view/order_insurance_photo.css';
 
 /** One chip of the tag chooser; `isAdd` is the chip that opens the free-text field. */
@@ -30,36 +32,6 @@ export const kPhotoTags: readonly WLPhotoTagModel[] = [
   new WLPhotoTagModel('出院记录'),
   new WLPhotoTagModel(kAddTag, true),
 ];
-
-/** What the tag page hands back: the photo's public URL and its tag. */
-export interface WLPhotoTagResult {
-  url: string;
-  tag: string;
-}
-
-/** A photo cell: a local file or a URL, opening the gallery of its group, with its caption band. */
-export function WLWLOrderInsuranceAppPhotoItemWidget({
-  url,
-  urls,
-  isFile = false,
-  caption,
-  tagPrefix,
-  className,
-}: {
-  url: string;
-  urls: string[];
-  isFile?: boolean;
-  caption?: string | null;
-  tagPrefix?: string;
-  className?: string;
-}) {
-  return (
-    <div className={`wl-photo-cell${className ? ` ${className}` : ''}`} data-testid="wl-photo-cell">
-      <WLGalleryExampleItemThumbnail url={url} urls={urls} isFile={isFile} tagPrefix={tagPrefix} />
-      {caption ? <div className="wl-photo-cell__caption">{caption}</div> : null}
-    </div>
-  );
-}
 
 /** The tag page's preview: the local file in one 200-unit cell, captioned with the tag chosen so far. */
 export function WLOrderInsurancePhotoWidget({ tag, path }: { tag: string | null; path: string }) {
@@ -164,40 +136,31 @@ export function WLOrderInsurancePhotoTagPage({ file }: { file: WLUploadSource })
   const base = useWLBasePageState();
   const [tag, setTag] = useState<string | null>(null);
   const src = useLocalSrc(file);
-  const alive = useRef(true);
-  const uploading = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const uploading = useWLSubmitGuard();
 
   const _uploadImage = async () => {
     if (!tag) {
       WLToast.show('您尚未设置标签');
       return;
     }
-    if (uploading.current) return;
-    uploading.current = true;
-    base.showProgress({ hintText: '努力上传中...' });
-    let url: string | null = null;
-    try {
-      url = await WLOssUpLoad.uploadFile(file, { type: WLOSSFileType.image });
-    } catch (e) {
-      console.log('图片上传失败', e instanceof Error ? e.message : '');
-    } finally {
-      uploading.current = false;
-    }
-    // Back by the back key meanwhile: popping now would close the page below.
-    if (!alive.current) return;
-    base.hideProgress();
-    if (!url) {
-      WLToast.show('上传图片失败');
-      return;
-    }
-    const result: WLPhotoTagResult = { url, tag };
-    await WLNavigator.goBackWithParams(result);
+    await uploading.run(async (alive) => {
+      base.showProgress({ hintText: '努力上传中...' });
+      let url: string | null = null;
+      try {
+        url = await WLOssUpLoad.uploadFile(file, { type: WLOSSFileType.image });
+      } catch (e) {
+        console.log('图片上传失败', e instanceof Error ? e.message : '');
+      }
+      // Back by the back key meanwhile: popping now would close the page below.
+      if (!alive()) return;
+      base.hideProgress();
+      if (!url) {
+        WLToast.show('上传图片失败');
+        return;
+      }
+      const result: WLPhotoTagResult = { url, tag };
+      await WLNavigator.goBackWithParams(result);
+    });
   };
 
   return (
@@ -208,9 +171,7 @@ export function WLOrderInsurancePhotoTagPage({ file }: { file: WLUploadSource })
       <div
         className="wl-tag-page"
         data-page="WLOrderInsurancePhotoTagPage"
-        onPointerDown={(e) => {
-          if (!(e.target as HTMLElement).closest('input, textarea, button')) dropKeyboardFocus();
-        }}
+        onPointerDown={dropKeyboardFocusOnTapOutside}
       >
         <div className="wl-tag-panel">
           <WLOrderInsurancePhotoWidget tag={tag} path={src} />

@@ -1,7 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { WLConfig } from '../../../config/wl_config';
-import { hideProgressOnError, useWLBasePageState } from '../../../mvp/base_page_state';
-import { WLEventBus } from '../../../singleton/wl_event_bus';
+import { useWLSubmitGuard, type WLAlive } from '../../../mvp/submit_guard';
 import { WLDialogUtil } from '../../../util/wl_dialog_util';
 import { fenToYuan, maskedPhone, phoneText } from '../../../util/wl_format';
 import { WLNavigator } from '../../../util/wl_navigator';
@@ -9,11 +7,12 @@ import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLCommonBottomSingleWidget } from '../../common/widgets/common_bottom_single_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
-import { WLOrderStatusChangeEvent } from '../../order/others/order_status_change_event';
-import { WLOrderInsuranceService } from '../service/order_insurance_service';
+import { askChoice } from '../others/order_insurance_ask';
+import { useOrderSave } from '../others/order_insurance_save';
 import { WLOrderInsuranceProgressStep, WLOrderInsuranceProgressWidget } from '../view/order_insurance_progress_widget';
 import { WLOrderInsuranceCommunicatePage } from './order_insurance_communicate_page';
 import '../view/order_insurance.css';
+import '../view/order_insurance_steps.css';
 
 export const kGrabConfirmTitle = '抢单之后24小时之内输入与患者的沟通情况记录并上传相应文件';
 
@@ -75,63 +74,22 @@ export function WLOrderInsurancePreAcceptPageItemWidget({ orderListModel: o }: {
 
 /** An open order (status 0): its summary, and the grab. */
 export function WLOrderInsurancePreAcceptPage({ orderListModel }: { orderListModel: WLOrderListModel }) {
-  const base = useWLBasePageState();
-  const alive = useRef(true);
-  const grabbing = useRef(false);
-  const asking = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const order = useOrderSave(orderListModel);
+  const asking = useWLSubmitGuard();
 
-  const _onShowProcessIntroduction = () =>
+  const _onShowProcessIntroduction = (alive: WLAlive) =>
     void WLDialogUtil.wl_showGeneralDialog(() => {
-      if (!alive.current) return;
+      if (!alive()) return;
       void WLNavigator.pushReplacement(<WLOrderInsuranceCommunicatePage orderListModel={orderListModel} />);
     }, orderTypeNotice(WLConfig.postalAddress));
 
-  const _grabOrder = async () => {
-    if (grabbing.current) return;
-    grabbing.current = true;
-    base.showProgress({ hintText: '接单中' });
-    try {
-      await WLOrderInsuranceService.grabOrder(
-        orderListModel.orderGlobalId,
-        orderListModel.orderGrabId,
-        orderListModel.orderIdType,
-      );
-    } catch {
-      hideProgressOnError(base);
-      return;
-    } finally {
-      grabbing.current = false;
-    }
-    // The lists follow the order even when this page has gone meanwhile.
-    WLEventBus().fire(new WLOrderStatusChangeEvent(orderListModel.id ?? 0));
-    if (!alive.current) return;
-    base.hideProgress();
-    _onShowProcessIntroduction();
-  };
+  const _grabOrder = () => order.grab({ hint: '接单中', after: _onShowProcessIntroduction });
 
-  const _onAcceptOrderItemClick = async () => {
-    // A second tap while the question is open or the grab is under way asks nothing more.
-    if (grabbing.current || asking.current) return;
-    asking.current = true;
-    try {
-      await WLDialogUtil.wl_showCupertinoDialog({
-        title: kGrabConfirmTitle,
-        cancelTitle: '取消',
-        confirmTitle: '确定',
-        confirmCallBack: () => {
-          if (alive.current) void _grabOrder();
-        },
-      });
-    } finally {
-      asking.current = false;
-    }
-  };
+  // A second tap while the question is open or the grab is under way asks nothing more.
+  const _onAcceptOrderItemClick = () =>
+    asking.run(async () => {
+      if ((await askChoice(kGrabConfirmTitle, undefined, '取消', '确定')) === 'confirm') await _grabOrder();
+    });
 
   return (
     <WLScaffold

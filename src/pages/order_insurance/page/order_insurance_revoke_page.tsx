@@ -3,7 +3,7 @@ import { WLAppBar } from '../../../widgets/wl_app_bar';
 import { WLScaffold } from '../../../widgets/wl_scaffold';
 import { WLOrderListMarqueeWidget } from '../../common/widgets/order_list_marquee_widget';
 import type { WLOrderListModel } from '../../order/model/order_model';
-import { revokeBannerColor } from '../others/order_insurance_review';
+import { revokeBannerTone } from '../others/order_insurance_review';
 import { WLOrderInsuranceDetailStates } from '../view/order_insurance_detail_states';
 import { WLOrderInsuranceUserInfoWidget } from '../view/order_insurance_userinfo_widget';
 import { WLOrderInsuranceOngoingViewModel } from '../view_model/order_insurance_ongoing_view_model';
@@ -22,7 +22,7 @@ export function WLOrderInsuranceRevokePage({ orderListModel }: { orderListModel:
               {(detail) => (
                 <>
                   {detail.adit ? (
-                    <WLOrderListMarqueeWidget text={detail.adit} color={revokeBannerColor(detail.serverStatus)} />
+                    <WLOrderListMarqueeWidget text={detail.adit} tone={revokeBannerTone(detail.serverStatus)} />
                   ) : null}
                   <div className="wl-revoke__body">
                     <WLOrderInsuranceUserInfoWidget orderListModel={orderListModel} />

@@ -27,3 +27,8 @@ export function WLOrderListItemWrapperWidget({
     </section>
   );
 }
+
+/** The line between two sections. */
+export function WLOrderInsuranceDivider() {
+  return <div className="wl-order-divider" />;
+}

@@ -42,32 +42,42 @@ export interface WLOrderInsuranceOngoingTabBarViewProps {
   /** Per tab: its body has been built (kept-alive panes). */
   built: readonly boolean[];
   orderInsuranceDetails: WLOrderInsuranceDetails;
+  /** Changes with every load that lands: a photo body, and the visit form's feedback, start again from it. */
+  loadKey: number;
   orderListModel: WLOrderListModel;
   onRefresh: () => void;
 }
 
-/** One body per tab; a built body stays alive, hidden, while the other tab shows. */
+/**
+ * One body per tab; a built body stays alive, hidden, while the other tab shows. A photo body starts again with
+ * each load; the visit form keeps its address and date until the arrival disposes it.
+ */
 export function WLOrderInsuranceOngoingTabBarView({
   titles,
   index,
   built,
   orderInsuranceDetails,
+  loadKey,
   orderListModel,
   onRefresh,
 }: WLOrderInsuranceOngoingTabBarViewProps) {
   const inputs = { orderInsuranceDetails, orderListModel, onRefresh, serverStatus: orderInsuranceDetails.serverStatus };
   const body = (tab: WLOngoingTab) => {
-    if (tab === WLOngoingTab.online) return <WLOrderInsuranceOnlineUploadPhotoFeedbackWidget {...inputs} />;
+    if (tab === WLOngoingTab.online)
+      return <WLOrderInsuranceOnlineUploadPhotoFeedbackWidget key={loadKey} {...inputs} />;
     if (showsVisitForm(orderInsuranceDetails)) {
       return (
+        // The form lives until the arrival replaces it; only its feedback section starts again with each load.
         <WLOrderInsuranceUploadAddressTimeFeedbackWidget
+          key="visit"
           orderInsuranceDetails={orderInsuranceDetails}
           orderListModel={orderListModel}
           onRefresh={onRefresh}
+          loadKey={loadKey}
         />
       );
     }
-    return <WLOrderInsuranceOfflineUploadPhotoFeedbackWidget {...inputs} />;
+    return <WLOrderInsuranceOfflineUploadPhotoFeedbackWidget key={loadKey} {...inputs} />;
   };
   return (
     <>

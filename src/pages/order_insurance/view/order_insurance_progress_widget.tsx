@@ -1,4 +1,4 @@
-import './order_insurance.css';
+import './order_insurance_progress.css';
 
 export enum WLOrderInsuranceProgressStep {
   preAccept = 'preAccept',
