@@ -51,7 +51,7 @@ describe('object-storage upload', () => {
   it.each([
     [{ kind: 'status', status: 204 }, '上传未完成: 存储应答 204'],
     [{ kind: 'status', status: 500 }, 'Request failed with status code 500'],
-  ] as const)('answers %j as %s', async (fault, outcome) => {
+  ] as const)('a bucket answering %j rejects the upload with its own reason', async (fault, outcome) => {
     const { page } = await e2e.open();
     e2e.fault({ path: '/oss', times: 1, ...fault });
     const got = await seam(page, (wl) =>
