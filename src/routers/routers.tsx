@@ -8,7 +8,7 @@ import { WLNavigator } from '../util/wl_navigator';
 import { WidgetNotFound } from './404';
 
 // Every page opened by name. A route is named "/" and its page's name (the
-// spec's two tabs keep their own names) and takes the page's props. The pages
+// two tabs keep their own names) and takes the page's props. The pages
 // off the first screen load when first opened; the navigator awaits them.
 
 // the login page is a first screen too, but only for a start without an approved nurse: it comes in its
@@ -24,7 +24,7 @@ const WLAuthenticatePage = lazyPage(() =>
 );
 
 const pages = {
-  // the spec's named routes, which the personal centre's tiles open
+  // the named routes, which the personal centre's tiles open
   '/tabbar_order': WLOrderPage,
   '/tabbar_mine': WLMinePage,
   '/WLWithdrawListPage': WLWithdrawListPage,
@@ -109,7 +109,7 @@ declare module '../util/wl_routes' {
   }
 }
 
-/** The spec's route table: the routes a name given as text opens (their pages take no arguments). */
+/** The text-named routes: the ones a name given as text opens (their pages take no arguments). */
 const routes: Readonly<Record<string, () => ReactElement>> = {
   '/tabbar_order': () => createElement(pages['/tabbar_order']),
   '/tabbar_mine': () => createElement(pages['/tabbar_mine']),
