@@ -53,7 +53,7 @@ export function WLCountButtonItem({ seconds = 60, onTap, available = true }: WLC
   return (
     <button
       type="button"
-      className={`wl-count-button ${usable ? 'wl-count-button--available' : 'wl-count-button--unavailable'}`}
+      className={`wl-tap-area wl-count-button ${usable ? 'wl-count-button--available' : 'wl-count-button--unavailable'}`}
       aria-disabled={!usable}
       onClick={start}
     >

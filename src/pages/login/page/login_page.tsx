@@ -108,7 +108,7 @@ export function WLLoginPage() {
     icon: lockClosedOutline,
     suffix: (
       <div className="wl-login-code">
-        <button type="button" className="wl-login-code__pill" onClick={() => void _getVCode()}>
+        <button type="button" className="wl-tap-area wl-login-code__pill" onClick={() => void _getVCode()}>
           {countdown.available ? '获取验证码' : `${countdown.countdown} s`}
         </button>
       </div>

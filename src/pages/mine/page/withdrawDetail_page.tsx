@@ -85,11 +85,15 @@ export function WLWithdrawDetailPage({ bankName, tail, balance, idBank }: WLWith
         </div>
         <div className="wl-withdraw-detail__balance">
           <span className="wl-keep-blanks" data-testid="withdraw-balance">{`钱包余额 ¥ ${balance}`}</span>
-          <button type="button" className="wl-withdraw-detail__all" onClick={withdrawAll}>
+          <button type="button" className="wl-tap-area wl-withdraw-detail__all" onClick={withdrawAll}>
             全部提现
           </button>
         </div>
-        <button type="button" className="wl-withdraw-detail__explain" onClick={() => void showExplanation(['确认'])}>
+        <button
+          type="button"
+          className="wl-tap-area wl-withdraw-detail__explain"
+          onClick={() => void showExplanation(['确认'])}
+        >
           提现说明
           <LoadAssetImage image="common_tipsImage" width="calc(15 * var(--wl-pt))" height="calc(15 * var(--wl-pt))" />
         </button>

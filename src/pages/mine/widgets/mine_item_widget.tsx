@@ -48,7 +48,7 @@ export function WLMineIncomeItemWidget({ onWithdraw }: { onWithdraw: () => void 
             {balance}
           </span>
           <span className="wl-mine-balance__title">元</span>
-          <button type="button" className="wl-mine-balance__withdraw" onClick={onWithdraw}>
+          <button type="button" className="wl-tap-area wl-mine-balance__withdraw" onClick={onWithdraw}>
             提现
           </button>
         </div>

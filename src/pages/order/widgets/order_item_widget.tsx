@@ -44,7 +44,7 @@ export function WLOrderItemBottomPreAcceptOrderWidget({ row }: { row: WLOrderLis
       <span className="wl-order-item-countdown">{countdownText(left)}</span>
       <button
         type="button"
-        className="wl-order-item-grab"
+        className="wl-tap-area wl-order-item-grab"
         onClick={(e) => {
           e.stopPropagation();
           void WLNavigator.open('/WLOrderInsurancePreAcceptPage', { orderListModel: row });

@@ -11,6 +11,7 @@ export function WLOrderInsuranceMaterialDetailWidget() {
     <div className="wl-material-link">
       <button
         type="button"
+        className="wl-tap-area"
         onClick={() =>
           void WLNavigator.push(<WLWebViewPage title="资料明细" url={`${WLConfig.staticHost}${kMaterialPath}`} />)
         }

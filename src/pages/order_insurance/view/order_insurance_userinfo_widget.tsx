@@ -9,7 +9,7 @@ export function WLOrderInsuranceUserInfoContactItemWidget({ contact, phone }: { 
   return (
     <div className="wl-userinfo__contact">
       <span className="wl-userinfo__contact-text">{contact}</span>
-      <button type="button" className="wl-userinfo__call" onClick={() => void WLLauncherUtil.call(phone)}>
+      <button type="button" className="wl-tap-area wl-userinfo__call" onClick={() => void WLLauncherUtil.call(phone)}>
         拨打电话
       </button>
     </div>

@@ -43,7 +43,7 @@ export function WLOrderInsuranceTimeRadio({
     <button
       type="button"
       aria-pressed={selected}
-      className={`wl-time-radio${selected ? ' wl-time-radio--selected' : ''}`}
+      className={`wl-tap-area wl-time-radio${selected ? ' wl-time-radio--selected' : ''}`}
       onClick={() => {
         if (!selected) onTap();
       }}
