@@ -9,12 +9,14 @@ import { WLThemeProvider } from './theme_provider';
 
 // The phone's preferences, answered asynchronously as over the bridge.
 const prefs = vi.hoisted(() => new Map<string, string>());
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    keys: async () => ({ keys: [...prefs.keys()] }),
-    get: async ({ key }: { key: string }) => ({ value: prefs.get(key) ?? null }),
-  },
-}));
+vi.mock('@capacitor/preferences', async () => {
+  const { pluginStandIn } = await import('../test/plugin_stand_in');
+  const { plugin } = pluginStandIn('Preferences', {
+    keys: () => ({ keys: [...prefs.keys()] }),
+    get: ({ key }: { key: string }) => ({ value: prefs.get(key) ?? null }),
+  });
+  return { Preferences: plugin };
+});
 
 function systemDark(dark: boolean) {
   vi.stubGlobal(

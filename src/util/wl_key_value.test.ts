@@ -2,28 +2,31 @@ import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WLKeyValueStore } from './wl_key_value';
 
-// The phone's preferences, as the plugin answers over the bridge; every call is noted.
+// The phone's preferences, as the plugin answers over the bridge (a stand-in built as Capacitor builds a
+// plugin object: every property a method); every call is noted.
 const prefs = vi.hoisted(() => ({ values: new Map<string, string>(), calls: [] as string[] }));
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    keys: async () => {
+vi.mock('@capacitor/preferences', async () => {
+  const { pluginStandIn } = await import('../test/plugin_stand_in');
+  const { plugin } = pluginStandIn('Preferences', {
+    keys: () => {
       prefs.calls.push('keys');
       return { keys: [...prefs.values.keys()] };
     },
-    get: async ({ key }: { key: string }) => {
+    get: ({ key }: { key: string }) => {
       prefs.calls.push(`get ${key}`);
       return { value: prefs.values.get(key) ?? null };
     },
-    set: async ({ key, value }: { key: string; value: string }) => {
+    set: ({ key, value }: { key: string; value: string }) => {
       prefs.calls.push(`set ${key}`);
       prefs.values.set(key, value);
     },
-    remove: async ({ key }: { key: string }) => {
+    remove: ({ key }: { key: string }) => {
       prefs.calls.push(`remove ${key}`);
       prefs.values.delete(key);
     },
-  },
-}));
+  });
+  return { Preferences: plugin };
+});
 
 beforeEach(() => {
   localStorage.clear();
