@@ -6,7 +6,14 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { formBody, headerOf, isNativeTimeout, nativeRequest, pageAddress, WLNativeHttp } from './wl_native_http';
+import {
+  formBody,
+  headerOf,
+  nativeRequestWithin,
+  pageAddress,
+  WLNativeCallError,
+  WLNativeHttp,
+} from './wl_native_http';
 
 // axios over the phone's native HTTP, for the one axios client left: the
 // object-storage upload (its progress events come from XHR in the browser).
@@ -43,37 +50,23 @@ export const nativeAxiosAdapter: AxiosAdapter = async (config) => {
   const body = await bodyOf(config.data, headers);
   const url = new URL(axios.getUri(config), pageAddress()).href;
   const timeout = config.timeout ?? 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    if (timeout > 0) {
-      timer = setTimeout(
-        () => reject(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ETIMEDOUT, config)),
-        timeout,
-      );
-    }
-  });
-  let reply: Awaited<ReturnType<typeof nativeRequest>>;
+  let reply: Awaited<ReturnType<typeof nativeRequestWithin>>;
   try {
-    reply = await Promise.race([
-      nativeRequest({
+    reply = await nativeRequestWithin(
+      {
         url,
         method: (config.method ?? 'get').toUpperCase(),
         headers: Object.fromEntries(
           Object.entries(headers.toJSON()).filter((e): e is [string, string] => typeof e[1] === 'string'),
         ),
         body,
-        readTimeout: timeout > 0 ? timeout : undefined,
-      }),
-      expiry,
-    ]);
+      },
+      timeout,
+    );
   } catch (e) {
-    if (e instanceof AxiosError) throw e;
-    // The shells reject with their own words (e.g. "UnknownHostException"); the app shows its own text.
-    throw isNativeTimeout(e)
+    throw e instanceof WLNativeCallError && e.timedOut
       ? new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ETIMEDOUT, config)
       : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  } finally {
-    clearTimeout(timer);
   }
   if (body && config.onUploadProgress) {
     // The native stack reports no progress: the whole body counts as sent once the reply is in.

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Capacitor } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
+import { postForm, WLClientError } from '../service/wl_http_client';
 import { WLHttpUtil } from '../service/wl_http_utils';
 import { enterNativeShell, leaveNativeShell } from '../test/native_http_shell';
 import { WLOssUpLoad } from '../util/wl_alioss_util';
@@ -38,6 +39,43 @@ describe('the transport of each platform', () => {
     await WLNativeHttp.fetch(url).catch(() => {});
     expect(shell.length).toBe(road === 'shell' ? 1 : 0);
     expect(fetchSpy.mock.calls.filter(([u]) => u === url).length).toBe(road === 'fetch' ? 1 : 0);
+  });
+});
+
+describe('a call through the native stack under its timer', () => {
+  afterEach(() => {
+    WLNativeHttp.setSendForTest(undefined);
+    vi.useRealTimers();
+  });
+
+  const shellFails = (error: Error) => () => Promise.reject(error);
+  const shellHangs = () => () => new Promise<never>(() => {});
+
+  it.each([
+    ['the Android shell times out', shellFails(new Error('SocketTimeoutException: timeout')), 'ETIMEDOUT'],
+    ['the iOS shell times out', shellFails(new Error('NSURLErrorDomain error -1001')), 'ETIMEDOUT'],
+    ['the host is unknown', shellFails(new Error('UnknownHostException')), 'ERR_NETWORK'],
+    ['the shell never answers', shellHangs(), 'ETIMEDOUT'],
+  ])('when %s, the form post and the upload fail alike', async (_name, shell, code) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.useFakeTimers();
+    WLNativeHttp.setSendForTest(shell);
+    const form = new FormData();
+    form.append('a', '1');
+    const post = postForm({ url: `${sandbox.url}/x`, form, headers: {}, timeoutMs: 10_000 }).catch((e) => e);
+    const upload = Promise.resolve(
+      nativeAxiosAdapter({
+        url: `${sandbox.url}/x`,
+        method: 'post',
+        data: form,
+        timeout: 10_000,
+        headers: {},
+      } as never),
+    ).catch((e) => e);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const [p, u] = await Promise.all([post, upload]);
+    expect(p).toBeInstanceOf(WLClientError);
+    expect([p.code, u.code]).toEqual([code, code]);
   });
 });
 

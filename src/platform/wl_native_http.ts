@@ -106,6 +106,44 @@ export async function nativeRequest(request: {
   };
 }
 
+/** Why a native call under a timer failed: the timer (or the shell's own) ran out, or the connection failed. */
+export class WLNativeCallError extends Error {
+  override readonly name = 'WLNativeCallError';
+
+  constructor(
+    readonly timedOut: boolean,
+    options?: { cause?: unknown },
+  ) {
+    super(timedOut ? 'native call timed out' : 'native call failed', options);
+  }
+}
+
+/**
+ * `nativeRequest` under one timer of `timeoutMs` (none for 0), which also bounds the shell's read; the
+ * shells reject with their own words (e.g. "UnknownHostException"), so every failure comes as a
+ * `WLNativeCallError` that says only whether it was a time-out, with the shell's error as its cause.
+ */
+export async function nativeRequestWithin(
+  request: Parameters<typeof nativeRequest>[0],
+  timeoutMs: number,
+): ReturnType<typeof nativeRequest> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    if (timeoutMs > 0) timer = setTimeout(() => reject(new WLNativeCallError(true)), timeoutMs);
+  });
+  try {
+    return await Promise.race([
+      nativeRequest({ ...request, readTimeout: timeoutMs > 0 ? timeoutMs : undefined }),
+      expiry,
+    ]);
+  } catch (e) {
+    if (e instanceof WLNativeCallError) throw e;
+    throw new WLNativeCallError(isNativeTimeout(e), { cause: e });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** A form as the exact bytes of its multipart body, with the content type that names its boundary. */
 export async function formBody(form: FormData): Promise<{ bytes: Uint8Array; contentType: string }> {
   const boundary = newBoundary();
@@ -122,7 +160,7 @@ export async function formBody(form: FormData): Promise<{ bytes: Uint8Array; con
 }
 
 /** Whether the shell's failure is its time-out (each shell words it its own way). */
-export function isNativeTimeout(e: unknown): boolean {
+function isNativeTimeout(e: unknown): boolean {
   const text = `${(e as { code?: unknown })?.code ?? ''} ${e instanceof Error ? e.message : ''}`;
   return /time(d)? ?out|NSURLErrorDomain.*-1001/i.test(text);
 }

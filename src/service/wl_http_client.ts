@@ -1,4 +1,4 @@
-import { formBody, isNativeTimeout, nativeRequest, WLNativeHttp } from '../platform/wl_native_http';
+import { formBody, nativeRequestWithin, WLNativeCallError, WLNativeHttp } from '../platform/wl_native_http';
 
 // The HTTP client of the back-end calls: one form POST under one timer, the
 // reply read as text. In the browser it is XHR; on the phone Capacitor's
@@ -68,29 +68,16 @@ function browserPost({ url, form, headers, timeoutMs }: WLFormPost): Promise<WLC
 }
 
 async function nativePost({ url, form, headers, timeoutMs }: WLFormPost): Promise<WLClientReply> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(timedOut(timeoutMs)), timeoutMs);
-  });
   try {
     const { bytes, contentType } = await formBody(form);
-    const reply = await Promise.race([
-      nativeRequest({
-        url,
-        method: 'POST',
-        headers: { ...headers, 'Content-Type': contentType },
-        body: bytes,
-        readTimeout: timeoutMs,
-      }),
-      expiry,
-    ]);
+    const reply = await nativeRequestWithin(
+      { url, method: 'POST', headers: { ...headers, 'Content-Type': contentType }, body: bytes },
+      timeoutMs,
+    );
     return { status: reply.status, statusText: '', data: new TextDecoder().decode(reply.bytes) };
   } catch (e) {
-    if (e instanceof WLClientError) throw e;
-    // The shells reject with their own words (e.g. "UnknownHostException"); the app shows its own text.
-    throw isNativeTimeout(e) ? timedOut(timeoutMs) : cut(e);
-  } finally {
-    clearTimeout(timer);
+    if (e instanceof WLNativeCallError && e.timedOut) throw timedOut(timeoutMs);
+    throw cut(e instanceof WLNativeCallError ? e.cause : e);
   }
 }
 

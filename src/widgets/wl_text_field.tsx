@@ -145,7 +145,7 @@ export function WLTextField({
       {showClear ? (
         <button
           type="button"
-          className="wl-text-field__clear"
+          className="wl-text-field__clear wl-tap-area-end"
           aria-label="清空"
           aria-description="清空输入框"
           onClick={() => {

@@ -71,7 +71,12 @@ export function WLOrderInsuranceDeliveryInputWidget({ onChange }: { onChange: (t
           onChange(next);
         }}
       />
-      <button type="button" className="wl-delivery-scan" aria-label="扫描快递单号" onClick={() => void scan()}>
+      <button
+        type="button"
+        className="wl-delivery-scan wl-tap-area-end"
+        aria-label="扫描快递单号"
+        onClick={() => void scan()}
+      >
         <IonIcon icon={cameraOutline} aria-hidden="true" />
       </button>
     </div>
